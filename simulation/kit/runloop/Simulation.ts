@@ -1,0 +1,311 @@
+// The run loop: pages of model code run by phase, play/pause/step/reset requests, frames at a
+// fixed rate without drift, the user-action protocol, input parameters and state save/restore.
+
+import type { InteractionHost } from '../view/Element';
+import { browserClock, type FrameClock } from './FrameClock';
+import { parseInputParameters } from './inputParameters';
+
+export type Phase = 'reset' | 'initialization' | 'evolution' | 'fixedRelations';
+
+export interface Page {
+  /** Name shown for debugging; guarding by name is the model's business. */
+  readonly name: string | undefined;
+  readonly run: () => void;
+}
+
+/** What the run loop needs of a view. */
+export interface RunLoopView {
+  reset(): void;
+  update(): void;
+  setHost(host: InteractionHost | null): void;
+}
+
+export interface ViewDescription {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The model's side of saving and restoring its state. */
+export interface StateHooks {
+  serialize(): Record<string, unknown>;
+  unserialize(record: unknown): void;
+  serializePublic?(): Record<string, unknown>;
+  unserializePublic?(record: unknown): void;
+}
+
+/** Minimal event source for noticing that the user left the page. */
+export interface PageExitSource {
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+  readonly visibilityState?: string;
+}
+
+export interface SimulationOptions {
+  clock?: FrameClock;
+  /** Where errors thrown by model code go; the run loop itself keeps running. */
+  onError?: (error: unknown) => void;
+  /** Source of page-exit events; defaults to the page's document when there is one. */
+  pageExit?: PageExitSource | null;
+}
+
+export class Simulation implements InteractionHost {
+  /** Pages of each phase, in registration order. */
+  readonly pages: Record<Phase, Page[]> = {
+    reset: [],
+    initialization: [],
+    evolution: [],
+    fixedRelations: [],
+  };
+
+  private readonly clock: FrameClock;
+  private readonly onError: (error: unknown) => void;
+  private view: RunLoopView | null = null;
+  private stateHooks: StateHooks | null = null;
+
+  private autoplay = false;
+  private pauseOnPageExit = true;
+  private fps = 20;
+  private stepsPerDisplay = 1;
+
+  private playing = false;
+  private cancelFrame: (() => void) | null = null;
+  private nextFrameDue = 0;
+  /** Frames run since construction (for tests and benchmarks). */
+  frameCount = 0;
+
+  private readonly pageExit: PageExitSource | null;
+  private readonly onPageExit = () => {
+    if (!this.pauseOnPageExit || !this.playing) return;
+    if (this.pageExit?.visibilityState === undefined || this.pageExit.visibilityState === 'hidden')
+      this.pause();
+  };
+
+  constructor(options: SimulationOptions = {}) {
+    this.clock = options.clock ?? browserClock;
+    this.onError = options.onError ?? ((e) => console.error(e));
+    const doc = typeof document !== 'undefined' ? (document as unknown as PageExitSource) : null;
+    this.pageExit = options.pageExit === undefined ? doc : options.pageExit;
+    this.pageExit?.addEventListener('visibilitychange', this.onPageExit);
+    this.pageExit?.addEventListener('pagehide', this.onPageExit);
+  }
+
+  // ----- registration and settings -----
+
+  addPage(phase: Phase, run: () => void, name?: string): void {
+    this.pages[phase].push({ name, run });
+  }
+
+  setAutoplay(on: boolean): void {
+    this.autoplay = on;
+  }
+  isAutoplay(): boolean {
+    return this.autoplay;
+  }
+  setPauseOnPageExit(on: boolean): void {
+    this.pauseOnPageExit = on;
+  }
+  isPauseOnPageExit(): boolean {
+    return this.pauseOnPageExit;
+  }
+  /** Frames per second while playing; values that are not positive and finite are ignored. */
+  setFPS(fps: number): void {
+    if (Number.isFinite(fps) && fps > 0) this.fps = fps;
+  }
+  getFPS(): number {
+    return this.fps;
+  }
+  /** Evolution steps per frame; a whole number of at least 1. */
+  setStepsPerDisplay(steps: number): void {
+    if (Number.isInteger(steps) && steps >= 1) this.stepsPerDisplay = steps;
+  }
+  getStepsPerDisplay(): number {
+    return this.stepsPerDisplay;
+  }
+
+  setView(view: RunLoopView | null): void {
+    this.view?.setHost(null);
+    this.view = view;
+    view?.setHost(this);
+  }
+  getView(): RunLoopView | null {
+    return this.view;
+  }
+
+  setStateHooks(hooks: StateHooks | null): void {
+    this.stateHooks = hooks;
+  }
+
+  // ----- states -----
+
+  isPlaying(): boolean {
+    return this.playing;
+  }
+  isPaused(): boolean {
+    return !this.playing;
+  }
+
+  // ----- requests -----
+
+  play(): void {
+    if (this.playing) return;
+    this.playing = true;
+    this.nextFrameDue = this.clock.now() + this.period();
+    this.scheduleFrame();
+  }
+
+  pause(): void {
+    this.playing = false;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  /** One evolution step while paused, then the fixed relations and a view update. */
+  step(): void {
+    this.pause();
+    this.guarded(() => {
+      this.runPhase('evolution');
+      this.runPhase('fixedRelations');
+      this.view?.update();
+    });
+  }
+
+  /**
+   * Pauses, rebuilds the view, then runs the reset pages, the initialization pages, the fixed
+   * relations and a view update. Starts playing afterwards only with autoplay on.
+   */
+  reset(): void {
+    this.pause();
+    this.guarded(() => {
+      this.view?.reset();
+      this.runPhase('reset');
+      this.runPhase('initialization');
+      this.runPhase('fixedRelations');
+      this.view?.update();
+    });
+    if (this.autoplay) this.play();
+  }
+
+  /** The initialization pages, the fixed relations and a view update; no reset pages. */
+  initialize(): void {
+    this.guarded(() => {
+      this.runPhase('initialization');
+      this.runPhase('fixedRelations');
+      this.view?.update();
+    });
+  }
+
+  /** The fixed relations and a view update. */
+  update(): void {
+    this.guarded(() => {
+      this.runPhase('fixedRelations');
+      this.view?.update();
+    });
+  }
+
+  /** A user change on the view: linked writes, the element's action, fixed relations, update. */
+  userAction(writeBack: () => void, action?: () => void): void {
+    this.guarded(() => {
+      writeBack();
+      action?.();
+      this.runPhase('fixedRelations');
+      this.view?.update();
+    });
+  }
+
+  // ----- input parameters, views, state -----
+
+  parseInputParameters(input: unknown): Record<string, unknown> | null {
+    return parseInputParameters(input);
+  }
+
+  /**
+   * Picks the view that fits the available size best: the largest that fits, else the
+   * smallest. With one description it is always 0.
+   */
+  chooseView(views: readonly ViewDescription[], available?: { width: number; height: number }): number {
+    if (views.length <= 1 || !available) return 0;
+    let best = -1;
+    let bestArea = -1;
+    views.forEach((v, i) => {
+      const area = v.width * v.height;
+      if (v.width <= available.width && v.height <= available.height && area > bestArea) {
+        best = i;
+        bestArea = area;
+      }
+    });
+    if (best >= 0) return best;
+    let smallest = 0;
+    views.forEach((v, i) => {
+      const s = views[smallest];
+      if (s && v.width * v.height < s.width * s.height) smallest = i;
+    });
+    return smallest;
+  }
+
+  /** The model's state as a keyed record, or an empty record when the model offers none. */
+  serialize(): Record<string, unknown> {
+    return this.stateHooks?.serialize() ?? {};
+  }
+  serializePublic(): Record<string, unknown> {
+    return this.stateHooks?.serializePublic?.() ?? this.serialize();
+  }
+  unserialize(record: unknown): void {
+    this.guarded(() => this.stateHooks?.unserialize(record));
+  }
+  unserializePublic(record: unknown): void {
+    this.guarded(() => (this.stateHooks?.unserializePublic ?? this.stateHooks?.unserialize)?.(record));
+  }
+
+  /** Stops frames and page-exit listening; the model is not usable afterwards. */
+  dispose(): void {
+    this.pause();
+    this.pageExit?.removeEventListener('visibilitychange', this.onPageExit);
+    this.pageExit?.removeEventListener('pagehide', this.onPageExit);
+    this.setView(null);
+  }
+
+  // ----- inner working -----
+
+  private period(): number {
+    return 1000 / this.fps;
+  }
+
+  private scheduleFrame(): void {
+    const delay = this.nextFrameDue - this.clock.now();
+    this.cancelFrame = this.clock.schedule(() => this.frame(), delay);
+  }
+
+  private frame(): void {
+    this.cancelFrame = null;
+    if (!this.playing) return;
+    this.frameCount++;
+    this.guarded(() => {
+      for (let i = 0; i < this.stepsPerDisplay && this.playing; i++) this.runPhase('evolution');
+      this.runPhase('fixedRelations');
+      this.view?.update();
+    });
+    if (!this.playing) return;
+    // Keep frames on a fixed grid: a late frame skips the slots it missed instead of
+    // making the next ones bunch up.
+    const now = this.clock.now();
+    this.nextFrameDue += this.period();
+    if (this.nextFrameDue <= now) {
+      const missed = Math.floor((now - this.nextFrameDue) / this.period()) + 1;
+      this.nextFrameDue += missed * this.period();
+    }
+    this.scheduleFrame();
+  }
+
+  private runPhase(phase: Phase): void {
+    for (const page of this.pages[phase]) page.run();
+  }
+
+  private guarded(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+}

@@ -1,0 +1,290 @@
+// The ODE wrapper of the tip-to-tail motion: it couples the model's positions X, Y and time t
+// to the kit's event solver, notices changes made between steps, and ends the run at t = time.
+
+import { ERROR, EventSolver, EventType, RK4, RootFinding } from '../kit/ode';
+import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
+import type { ModelVariables } from './variables';
+
+/** What the wrapper needs of the rest of the model. */
+export interface EvolutionHost {
+  readonly v: ModelVariables;
+  /** Whether a page-table entry is on. */
+  isEnabled(name: string): boolean;
+  /** Pauses the run (the model's _pause). */
+  pause(): void;
+  /** Extra events that join the event solver after the end event. */
+  userEvents(): readonly ODEEvent[];
+  /** Where solver errors are written. */
+  log(message: string): void;
+}
+
+/** An event added through _addEvent. */
+export interface UserEventSpec {
+  condition: (state: { X: readonly number[]; Y: readonly number[]; t: number }) => number;
+  action: () => boolean;
+  type?: number;
+  method?: number;
+  maxIterations?: number;
+  tolerance?: number;
+  endsStep?: boolean;
+}
+
+export class ODE_evolution1 implements ODE {
+  __solverClass: SolverMethod = RK4;
+  __eventSolver!: EventSolver;
+  readonly __state: number[] = [];
+  _XLength = 0;
+  _YLength = 0;
+  __mustInitialize = true;
+  __mustReinitialize = true;
+  __mustUserReinitialize = false;
+  __isEnabled = true;
+  readonly __ignoreErrors = false;
+
+  constructor(private readonly host: EvolutionHost) {
+    this.__instantiateSolver();
+  }
+
+  // ----- the ODE seen by the solver -----
+
+  getState(): number[] {
+    return this.__state;
+  }
+
+  getRate(_state: readonly number[], rate: number[]): number[] {
+    const { VX, VY } = this.host.v;
+    for (let i = 0; i < this._XLength; i++) rate[i] = VX[i] ?? 0;
+    for (let i = 0; i < this._YLength; i++) rate[this._XLength + i] = VY[i] ?? 0;
+    rate[this._XLength + this._YLength] = 1;
+    return rate;
+  }
+
+  hostVariables(): ModelVariables {
+    return this.host.v;
+  }
+
+  hostPause(): void {
+    this.host.pause();
+  }
+
+  // ----- operations -----
+
+  initializeSolver(): void {
+    const v = this.host.v;
+    if (v.X.length !== this._XLength || v.Y.length !== this._YLength) {
+      this.__instantiateSolver();
+      this.initializeSolver();
+      return;
+    }
+    this.__pushState();
+    const es = this.__eventSolver;
+    es.initialize(v.dt);
+    es.setBestInterpolation(false);
+    es.setMaximumNumberOfSteps(10000);
+    es.removeAllEvents();
+    if (this.host.isEnabled('Event')) es.addEvent(new ODE_evolution1_Event1(this));
+    for (const e of this.host.userEvents()) es.addEvent(e);
+    es.setEstimateFirstStep(false);
+    es.setEnableExceptions(false);
+    this.__mustReinitialize = true;
+    this.__mustInitialize = false;
+  }
+
+  step(): number {
+    return this.__privateStep(false);
+  }
+
+  solverStep(): number {
+    return this.__privateStep(true);
+  }
+
+  resetSolver(): void {
+    this.__mustUserReinitialize = true;
+  }
+
+  automaticResetSolver(): void {
+    this.__mustReinitialize = true;
+  }
+
+  setSolverClass(method: SolverMethod): void {
+    this.__solverClass = method;
+    this.__instantiateSolver();
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.__isEnabled = enabled;
+  }
+
+  getEventSolver(): EventSolver {
+    return this.__eventSolver;
+  }
+
+  getIndependentVariableValue(): number {
+    return this.__eventSolver.getIndependentVariableValue();
+  }
+
+  getInternalStepSize(): number {
+    return this.__eventSolver.getInternalStepSize();
+  }
+
+  isAccelerationIndependentOfVelocity(): boolean {
+    return false;
+  }
+
+  _getOdeVars(): string[] {
+    return ['X', 'Y', 't'];
+  }
+
+  // ----- inner working -----
+
+  __instantiateSolver(): void {
+    const v = this.host.v;
+    this.__state.length = 0;
+    this._XLength = v.X.length;
+    this._YLength = v.Y.length;
+    this.__pushState();
+    this.__eventSolver = new EventSolver(this.__solverClass, this);
+    this.__mustInitialize = true;
+  }
+
+  /** Copies X, Y and t into the state, noting whether anything differs from it. */
+  __pushState(): void {
+    const { X, Y, t } = this.host.v;
+    const s = this.__state;
+    const xl = this._XLength;
+    const yl = this._YLength;
+    if (!this.__mustReinitialize) {
+      for (let i = 0; i < xl; i++) {
+        if (s[i] !== X[i]) {
+          this.__mustReinitialize = true;
+          break;
+        }
+      }
+    }
+    for (let i = 0; i < xl; i++) s[i] = X[i] ?? 0;
+    if (!this.__mustReinitialize) {
+      for (let i = 0; i < yl; i++) {
+        if (s[xl + i] !== Y[i]) {
+          this.__mustReinitialize = true;
+          break;
+        }
+      }
+    }
+    for (let i = 0; i < yl; i++) s[xl + i] = Y[i] ?? 0;
+    if (s[xl + yl] !== t) this.__mustReinitialize = true;
+    s[xl + yl] = t;
+  }
+
+  /** Copies the state back into X, Y and t, slot by slot. */
+  __popState(): void {
+    const v = this.host.v;
+    const s = this.__state;
+    const xl = this._XLength;
+    const yl = this._YLength;
+    for (let i = 0; i < xl; i++) v.X[i] = s[i] ?? 0;
+    for (let i = 0; i < yl; i++) v.Y[i] = s[xl + i] ?? 0;
+    v.t = s[xl + yl] ?? v.t;
+  }
+
+  private __privateStep(maximal: boolean): number {
+    const v = this.host.v;
+    if (!this.__isEnabled) return 0;
+    if (v.dt === 0) return 0;
+    if (this.__mustInitialize) this.initializeSolver();
+    if (v.X.length !== this._XLength || v.Y.length !== this._YLength) {
+      this.__instantiateSolver();
+      this.initializeSolver();
+    }
+    const es = this.__eventSolver;
+    es.setStepSize(v.dt);
+    es.setInternalStepSize(v.dt);
+    es.setMaximumNumberOfSteps(10000);
+    this.__pushState();
+    if (this.__mustUserReinitialize) {
+      es.userReinitialize();
+      this.__mustUserReinitialize = false;
+      this.__mustReinitialize = false;
+      if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
+    } else if (this.__mustReinitialize) {
+      es.reinitialize();
+      this.__mustReinitialize = false;
+      if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
+    }
+    const taken = maximal ? es.maxStep() : es.step();
+    this.__popState();
+    if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
+    return taken;
+  }
+
+  __errorAction(): void {
+    if (this.__ignoreErrors) return;
+    this.host.log(this.__eventSolver.getErrorMessage());
+    this.host.pause();
+    this.__mustReinitialize = true;
+  }
+
+  /** Wraps a user event given over the model's variables as an event over the state. */
+  static userEvent(wrapper: () => ODE_evolution1, spec: UserEventSpec): ODEEvent {
+    return {
+      getTypeOfEvent: () => spec.type ?? EventType.CROSSING_EVENT,
+      getRootFindingMethod: () => spec.method ?? RootFinding.BISECTION,
+      getMaxIterations: () => spec.maxIterations ?? 100,
+      getTolerance: () => spec.tolerance ?? 1e-5,
+      evaluate: (state) => {
+        const w = wrapper();
+        const xl = w._XLength;
+        const yl = w._YLength;
+        return spec.condition({
+          X: state.slice(0, xl),
+          Y: state.slice(xl, xl + yl),
+          t: state[xl + yl] ?? 0,
+        });
+      },
+      action: () => {
+        const w = wrapper();
+        w.__popState();
+        const ends = spec.action();
+        w.__pushStateQuietly();
+        return spec.endsStep ?? ends;
+      },
+    };
+  }
+
+  /** Copies X, Y and t into the state without touching the change flags. */
+  __pushStateQuietly(): void {
+    const keep = this.__mustReinitialize;
+    this.__pushState();
+    this.__mustReinitialize = keep;
+  }
+}
+
+/** The end event: fires when t crosses time; pauses the run and shows the resultant. */
+export class ODE_evolution1_Event1 implements ODEEvent {
+  constructor(private readonly ode: ODE_evolution1) {}
+
+  getTypeOfEvent(): number {
+    return EventType.CROSSING_EVENT;
+  }
+  getRootFindingMethod(): number {
+    return RootFinding.BISECTION;
+  }
+  getMaxIterations(): number {
+    return 100;
+  }
+  getTolerance(): number {
+    return 1.0e-5;
+  }
+  evaluate(state: readonly number[]): number {
+    return (state[state.length - 1] ?? 0) - this.ode.hostVariables().time;
+  }
+  action(): boolean {
+    const v = this.ode.hostVariables();
+    this.ode.__popState();
+    this.ode.hostPause();
+    v.VIEW[0] = true;
+    v.rVIEW = true;
+    v.text = 'paused';
+    this.ode.__pushStateQuietly();
+    return true;
+  }
+}

@@ -1,0 +1,189 @@
+// The vector relations: initialization pages, fixed relations and the model functions that
+// pages and view actions call. All read and write the model variables in place.
+
+import { formatNumber } from '../kit/format';
+import { type ModelVariables, NMAX, roundHalfUp } from './variables';
+
+export interface ModelFunctions {
+  rgb(r: number, g: number, b: number): string;
+  showsumfunction(): void;
+  dragaction(): void;
+  setup(): void;
+  showComponentfunction(): void;
+}
+
+export interface RelationPages {
+  unefined(): void;
+  initPage(): void;
+  fixRelPage(): void;
+  component3dotline(): void;
+}
+
+/** The numeric value of a magnitude slot, which holds a text after the fixed relations. */
+export function magnitudeValue(value: number | string | undefined): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const F = formatNumber;
+
+export function createRelations(v: ModelVariables): ModelFunctions & RelationPages {
+  /** Loop bound over the slots in use that never runs past the lists. */
+  const used = () => Math.min(v.n, NMAX);
+
+  const rgb = (r: number, g: number, b: number) => `rgb(${r},${g},${b})`;
+
+  function setup(): void {
+    v.x = v.DX[1] ?? 0;
+    v.y = v.DY[1] ?? 0;
+    // A zero duration would make every velocity infinite: it means no motion instead.
+    const time = v.time;
+    const speed = (way: number) => (time === 0 ? 0 : way / time);
+    v.VX[1] = speed((v.X[0] ?? 0) - (v.X[1] ?? 0));
+    v.VY[1] = speed((v.Y[0] ?? 0) - (v.Y[1] ?? 0));
+    for (let i = 2; i < used(); i++) {
+      v.VX[i] = speed((v.X[0] ?? 0) + v.x - (v.X[i] ?? 0));
+      v.VY[i] = speed((v.Y[0] ?? 0) + v.y - (v.Y[i] ?? 0));
+      v.x += v.DX[i] ?? 0;
+      v.y += v.DY[i] ?? 0;
+    }
+  }
+
+  function dragaction(): void {
+    v.DX[0] = 0;
+    v.DY[0] = 0;
+    const k = v.ElementInteracted;
+    if (Number.isInteger(k) && k >= 0 && k < NMAX) {
+      v.DX[k] = roundHalfUp(v.DX[k] ?? 0);
+      v.DY[k] = roundHalfUp(v.DY[k] ?? 0);
+    }
+    const deg = 180 / v.pi;
+    const dx = (i: number) => v.DX[i] ?? 0;
+    const dy = (i: number) => v.DY[i] ?? 0;
+    v.Dmagone = Math.sqrt(dx(1) * dx(1) + dy(1) * dy(1));
+    v.angleone = deg * Math.atan2(dy(1), dx(1));
+    v.Dmagtwo = Math.sqrt(dx(2) * dx(2) + dy(2) * dy(2));
+    v.angletwo = deg * Math.atan2(dy(2), dx(2));
+    v.Dmagthree = Math.sqrt(dx(3) * dx(3) + dy(3) * dy(3));
+    v.anglethree = deg * Math.atan2(dy(3), dx(3));
+    for (let i = 1; i < used(); i++) {
+      v.DX[0] += dx(i);
+      v.DY[0] += dy(i);
+      v.TX[i] = (v.X[i] ?? 0) + dx(i) / 2;
+      v.TY[i] = (v.Y[i] ?? 0) + dy(i) / 2;
+    }
+    v.rTX = (v.X[0] ?? 0) + v.DX[0] / 2;
+    v.rTY = (v.Y[0] ?? 0) + v.DY[0] / 2;
+    setup();
+    v.t = 0;
+  }
+
+  function showsumfunction(): void {
+    v.X[0] = v.X[1] ?? 0;
+    v.Y[0] = v.Y[1] ?? 0;
+    v.X2[0] = v.X[0] + (v.DX[0] ?? 0);
+    v.Y2[0] = v.Y[0] + (v.DY[0] ?? 0);
+    v.VIEW[0] = v.showsum === true;
+    v.rVIEW = v.showsum === true;
+    dragaction();
+  }
+
+  function showComponentfunction(): void {
+    for (let i = 1; i < used(); i++) {
+      v.VIEW2[i] = v.showComponent1;
+      v.VIEW3[i] = v.showComponent2;
+      v.VIEW4[i] = v.showComponent3;
+    }
+  }
+
+  function unefined(): void {
+    if (v.showangles === undefined) v.showangles = false;
+    if (v.showmagnitudes === undefined) v.showmagnitudes = false;
+    if (v.n1 === undefined) v.n1 = v.n1s;
+  }
+
+  function initPage(): void {
+    v.n = (v.n1 ?? v.n1s) + 1;
+    for (let i = 1; i < used(); i++) {
+      v.X2[i] = (v.X[i] ?? 0) + (v.DX[i] ?? 0);
+      v.Y2[i] = (v.Y[i] ?? 0) + (v.DY[i] ?? 0);
+      v.texti[i] = `V${i}`;
+      v.dragable[i] = true;
+      v.VIEW[i] = true;
+      v.clr[i] = i;
+      v.VX[i] = 0;
+      v.VY[i] = 0;
+      v.PX[i] = 0;
+      v.PY[i] = 0;
+    }
+    v.clr[1] = 10;
+    v.VIEW2[0] = false;
+    v.PX[0] = 0;
+    v.PY[0] = 0;
+    v.t = 0;
+    showsumfunction();
+    v.dragable[0] = false;
+    v.clr[0] = rgb(255, 0, 0);
+    showComponentfunction();
+    setup();
+  }
+
+  function fixRelPage(): void {
+    v.DX[0] = 0;
+    v.DY[0] = 0;
+    v.midX[0] = v.X[0] ?? 0;
+    v.midY[0] = v.Y[0] ?? 0;
+    for (let i = 1; i < used(); i++) {
+      v.DX[0] += v.DX[i] ?? 0;
+      v.DY[0] += v.DY[i] ?? 0;
+    }
+    for (let i = 1; i < used(); i++) {
+      const x = v.X[i] ?? 0;
+      const y = v.Y[i] ?? 0;
+      const dx = v.DX[i] ?? 0;
+      const dy = v.DY[i] ?? 0;
+      const midX = x + dx / 2;
+      const midY = y + dy / 2;
+      v.midX[i] = midX;
+      v.TX[i] = midX;
+      v.midY[i] = midY;
+      v.TY[i] = midY;
+      v.Dmag[i] = F(Math.sqrt(dx * dx + dy * dy), '0.00');
+      v.dTEXT[i] = `|${v.TEXT[i] ?? ''}| = ${F(magnitudeValue(v.Dmag[i]), '0.00')}`;
+      const a = Math.atan2(dy, dx);
+      v.angle[i] = a;
+      v.angleTEXT[i] = `∠${v.TEXT[i] ?? ''} = ${F((180 * a) / v.pi, '0')}°`;
+      v.X2[i] = x + dx;
+      v.Y2[i] = y + dy;
+    }
+    v.Dmag[0] = F(Math.sqrt(v.DX[0] * v.DX[0] + v.DY[0] * v.DY[0]), '0.00');
+    v.angle[0] = Math.atan2(v.DY[0], v.DX[0]);
+    v.rText = `|${v.TEXT[0] ?? ''}| = ${F(magnitudeValue(v.Dmag[0]), '0.00')}\n∠ R =${F((180 / v.pi) * v.angle[0], '0.0')}°`;
+    v.zero = 0;
+  }
+
+  function component3dotline(): void {
+    const b = v.ymin + v.size;
+    const l = v.xmin + v.size;
+    for (let i = 1; i < used(); i++) {
+      const x = v.X[i] ?? 0;
+      const y = v.Y[i] ?? 0;
+      v.Ystartdotline[i] = y - b;
+      v.Yenddotline[i] = y - b + (v.DY[i] ?? 0);
+      v.Xstartdotline[i] = x - l;
+      v.Xenddotline[i] = x - l + (v.DX[i] ?? 0);
+    }
+  }
+
+  return {
+    rgb,
+    showsumfunction,
+    dragaction,
+    setup,
+    showComponentfunction,
+    unefined,
+    initPage,
+    fixRelPage,
+    component3dotline,
+  };
+}
