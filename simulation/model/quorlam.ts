@@ -86,6 +86,10 @@ export interface QuorlamModel extends Simulation {
   _unserializePublic(record: unknown): void;
   /** Model functions, exposed for debugging and tests. */
   readonly _functions: ModelFunctions;
+  /** The live variables, exposed for debugging and tests. */
+  readonly _variables: ModelVariables;
+  /** The shared construction context (used by the view's bindings and by tests). */
+  readonly _context: QuorlamContext;
 }
 
 export function quorlam(
@@ -328,6 +332,8 @@ export function quorlam(
     _unserialize: (record) => sim.unserialize(record),
     _unserializePublic: (record) => sim.unserializePublic(record),
     _functions: f,
+    _variables: v,
+    _context: ctx,
   };
   Object.assign(model, members);
   Object.defineProperties(model, {

@@ -1,0 +1,47 @@
+// Helpers for tests of the model: a construction on a manual clock with seeded random numbers.
+
+import { ManualClock } from '../kit/runloop/FrameClock';
+import { fixedEnvironment } from './environment';
+import { type QuorlamModel, quorlam } from './quorlam';
+
+/** A small linear congruential generator: the same seed gives the same vectors. */
+export function seededRandom(seed = 1): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+export interface Fixture {
+  model: QuorlamModel;
+  clock: ManualClock;
+  logs: unknown[];
+}
+
+export function makeModel(
+  input?: unknown,
+  opts: { seed?: number; random?: () => number; userAgent?: string | null } = {},
+): Fixture {
+  const clock = new ManualClock();
+  const logs: unknown[] = [];
+  const model = quorlam(null, '', '', input, {
+    clock,
+    random: opts.random ?? seededRandom(opts.seed ?? 7),
+    environment: fixedEnvironment(opts.userAgent !== undefined ? { userAgent: opts.userAgent } : {}),
+    log: (m) => logs.push(m),
+    pageExit: null,
+  });
+  return { model, clock, logs };
+}
+
+/** Plays until the run pauses by itself or the time limit in simulated frames passes. */
+export function playToEnd(f: Fixture, maxFrames = 400): number {
+  f.model._play();
+  let frames = 0;
+  while (f.model.isPlaying() && frames < maxFrames) {
+    f.clock.advance(50);
+    frames++;
+  }
+  return frames;
+}
