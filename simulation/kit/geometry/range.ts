@@ -1,0 +1,94 @@
+// World ranges of a plotting panel: keeping them usable, fitting them to a square aspect, and
+// the pan and zoom steps with their zoom limits. Pure functions, shared by element and renderer.
+
+/** A rectangle of world coordinates. */
+export interface WorldRange {
+  readonly minX: number;
+  readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
+}
+
+/** Largest magnitude a range bound may take; keeps widths and scales finite. */
+export const RANGE_LIMIT = 1e150;
+/** Smallest width or height a range may have, relative to its magnitude. */
+const MIN_SPAN = 1e-9;
+
+/**
+ * A usable range from any input: bounds clamped to ±1e150, swapped when given the wrong way
+ * round, and widened around their centre when empty (min = max). Non-finite bounds fall back
+ * to the corresponding bound of `fallback`.
+ */
+export function sanitizeRange(r: WorldRange, fallback: WorldRange): WorldRange {
+  const [minX, maxX] = axis(r.minX, r.maxX, fallback.minX, fallback.maxX);
+  const [minY, maxY] = axis(r.minY, r.maxY, fallback.minY, fallback.maxY);
+  return { minX, maxX, minY, maxY };
+}
+
+function axis(lo: number, hi: number, flo: number, fhi: number): [number, number] {
+  let a = Number.isFinite(lo) ? clamp(lo) : flo;
+  let b = Number.isFinite(hi) ? clamp(hi) : fhi;
+  if (a > b) [a, b] = [b, a];
+  const span = Math.max(MIN_SPAN, Math.abs(a) * MIN_SPAN, Math.abs(b) * MIN_SPAN);
+  if (b - a < span) {
+    const c = (a + b) / 2;
+    a = c - span / 2;
+    b = c + span / 2;
+  }
+  return [a, b];
+}
+
+function clamp(v: number): number {
+  return Math.max(-RANGE_LIMIT, Math.min(RANGE_LIMIT, v));
+}
+
+/**
+ * The range actually shown in a box of width × height pixels with one world unit the same
+ * number of pixels on both axes: the requested range is widened on one axis, centred, until
+ * its aspect matches the box. A box without area shows the requested range unchanged.
+ */
+export function fitSquare(r: WorldRange, width: number, height: number): WorldRange {
+  if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return r;
+  const w = r.maxX - r.minX;
+  const h = r.maxY - r.minY;
+  const unitsPerPixel = Math.max(w / width, h / height);
+  const cx = (r.minX + r.maxX) / 2;
+  const cy = (r.minY + r.maxY) / 2;
+  const hw = (unitsPerPixel * width) / 2;
+  const hh = (unitsPerPixel * height) / 2;
+  return { minX: cx - hw, maxX: cx + hw, minY: cy - hh, maxY: cy + hh };
+}
+
+/** The range moved by (dx, dy) world units. */
+export function panRange(r: WorldRange, dx: number, dy: number): WorldRange {
+  return { minX: r.minX + dx, maxX: r.maxX + dx, minY: r.minY + dy, maxY: r.maxY + dy };
+}
+
+/**
+ * The factor that a zoom by `factor` (above 1 zooms out) may really apply when the visible
+ * x width is `width` and the limits bound that width to [min, max]. A zoom that would cross
+ * a limit stops at it; from outside the limits every zoom toward them is allowed and a zoom
+ * away from them is refused (factor 1).
+ */
+export function limitZoomFactor(width: number, factor: number, min: number, max: number): number {
+  if (!(factor > 0) || !Number.isFinite(factor) || !(width > 0)) return 1;
+  const wanted = width * factor;
+  let allowed = wanted;
+  if (factor < 1) allowed = Math.max(wanted, Math.min(min, width));
+  else if (factor > 1) allowed = Math.min(wanted, Math.max(max, width));
+  return allowed / width;
+}
+
+/** The range scaled by `factor` around the world point (cx, cy), which stays where it is. */
+export function zoomRange(r: WorldRange, cx: number, cy: number, factor: number): WorldRange {
+  return {
+    minX: cx + (r.minX - cx) * factor,
+    maxX: cx + (r.maxX - cx) * factor,
+    minY: cy + (r.minY - cy) * factor,
+    maxY: cy + (r.maxY - cy) * factor,
+  };
+}
+
+export function sameRange(a: WorldRange, b: WorldRange): boolean {
+  return a.minX === b.minX && a.maxX === b.maxX && a.minY === b.minY && a.maxY === b.maxY;
+}

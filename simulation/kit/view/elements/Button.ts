@@ -1,0 +1,29 @@
+// Push button with a text; a click runs 'click'.
+
+import { Element } from '../Element';
+
+export interface ButtonProps {
+  /** The text shown. */
+  text: string;
+  /** Tooltip, also the accessible name ('' uses the text). */
+  tooltip: string;
+  /** CSS font text; '' keeps the default. */
+  font: string;
+  /** Whether the user can press it. */
+  enabled: boolean;
+  /** Whether the button is laid out at all. */
+  visible: boolean;
+}
+
+export class Button extends Element<ButtonProps> {
+  readonly kind = 'button';
+
+  constructor(name: string, props: Partial<ButtonProps> = {}) {
+    super(name, { text: '', tooltip: '', font: '', enabled: true, visible: true, ...props });
+  }
+
+  /** The user presses the button. */
+  click(): void {
+    if (this.props.enabled) this.interact('click', []);
+  }
+}

@@ -1,0 +1,40 @@
+// Drop-down list of text options. Picking an option writes `selected` and runs 'change';
+// picking the option already shown does nothing.
+
+import { Element } from '../Element';
+
+export interface DropDownProps {
+  /** The option texts, in order. */
+  options: readonly string[];
+  /** The option shown; '' or a text not in `options` shows the first option. */
+  selected: string;
+  /** Tooltip, also the accessible name. */
+  tooltip: string;
+  /** CSS font text; '' keeps the default. */
+  font: string;
+  /** Whether the user can pick. */
+  enabled: boolean;
+  /** Whether the list is laid out at all. */
+  visible: boolean;
+}
+
+export class DropDown extends Element<DropDownProps> {
+  readonly kind = 'dropDown';
+
+  constructor(name: string, props: Partial<DropDownProps> = {}) {
+    super(name, { options: [], selected: '', tooltip: '', font: '', enabled: true, visible: true, ...props });
+  }
+
+  /** The option the list shows: `selected` when it is an option, else the first option or ''. */
+  shown(): string {
+    const { options, selected } = this.props;
+    return options.includes(selected) ? selected : (options[0] ?? '');
+  }
+
+  /** The user picks an option. Unknown texts, the option already shown and a disabled list do nothing. */
+  choose(option: unknown): void {
+    if (!this.props.enabled || typeof option !== 'string') return;
+    if (!this.props.options.includes(option) || option === this.shown()) return;
+    this.interact('change', [{ prop: 'selected', value: option }]);
+  }
+}
