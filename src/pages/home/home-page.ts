@@ -1,0 +1,105 @@
+// The host page: frames one model page of the contents table at full size and, in full-screen
+// mode, keeps its header out of the way while the user works in the frame.
+import { html, LitElement, type PropertyValues } from 'lit';
+import type { ContentsEntry } from '../../../config/pages';
+import { pageHeader } from '../../app/page-header';
+import { injectServices } from '../../app/services';
+import { frameUrl } from './frame-url';
+import { FullScreenHeader } from './full-screen-header';
+
+export class HomePage extends LitElement {
+  static override properties = { currentPage: { attribute: false } };
+
+  /** Navigation parameter "currentPage": the contents entry to show; unset shows entry 0. */
+  declare currentPage: ContentsEntry | undefined;
+
+  readonly app_full_screen: boolean;
+  readonly app_title: string;
+  readonly pages: readonly ContentsEntry[];
+  /** The address the frame shows; it comes from the app's own configuration only. */
+  url = '';
+  /** The scrolling content area, once the view exists. */
+  content: HTMLIonContentElement | null = null;
+
+  private readonly fullScreen: FullScreenHeader;
+
+  constructor() {
+    super();
+    const { config } = injectServices();
+    this.app_full_screen = config.app_full_screen;
+    this.app_title = config.app_title;
+    this.pages = config.app_toc;
+    this.fullScreen = new FullScreenHeader(
+      {
+        setHidden: (hidden) => {
+          const header = this.querySelector('ion-header');
+          if (header) header.hidden = hidden;
+        },
+      },
+      {
+        dimensions: async () => {
+          const scroller = await this.content!.getScrollElement();
+          return { scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight };
+        },
+        scrollToPoint: (x, y, durationMs) => this.content!.scrollToPoint(x, y, durationMs),
+        // ion-content is the page's flex child: it takes or gives back the header's room by itself
+        resize: () => undefined,
+      },
+      this.app_full_screen,
+    );
+  }
+
+  /** Whether the header is hidden; in full-screen mode it starts true. */
+  get hideNavigation(): boolean {
+    return this.fullScreen.hideNavigation;
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('currentPage') || this.url === '') {
+      const entry = this.currentPage ?? this.pages[0];
+      if (entry) this.url = frameUrl(entry, window.location.search);
+    }
+  }
+
+  protected override render() {
+    const title = (this.currentPage ?? this.pages[0])?.title ?? this.app_title;
+    return html`${pageHeader(this.app_title, this.hideNavigation)}
+      <ion-content .scrollEvents=${this.app_full_screen}>
+        <iframe class="page-frame" src=${this.url} title=${title} @load=${this.controlScroll}></iframe>
+        <div slot="fixed" class="menu-edge" aria-hidden="true"></div>
+      </ion-content>`;
+  }
+
+  /** The after-view step: starts the full-screen logic once header, content and frame exist. */
+  protected override firstUpdated(): void {
+    this.content = this.querySelector('ion-content');
+    if (!this.app_full_screen || !this.content) return;
+    this.fullScreen.start();
+    this.content.addEventListener('ionScroll', (event) =>
+      this.fullScreen.contentScrolled(event.detail.scrollTop),
+    );
+  }
+
+  /** Each load of the frame: follow the newly loaded page's scrolling. */
+  controlScroll = (event: Event): void => {
+    if (!this.app_full_screen) return;
+    const frame = event.currentTarget as HTMLIFrameElement;
+    try {
+      const framed = frame.contentWindow;
+      // reading the document throws for a page of another origin, which cannot be followed
+      if (framed?.document) this.fullScreen.follow(framed);
+    } catch {
+      // a foreign page in the frame: the header logic goes on with the content area alone
+    }
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-home': HomePage;
+  }
+}
