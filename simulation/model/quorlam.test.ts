@@ -62,7 +62,9 @@ describe('after construction', () => {
 describe('rounding of the random sizes', () => {
   it('gives -0 for a draw just below one half, and the -180° label for (-x, -0)', () => {
     // DX draws first (10 of them), then DY: V1 gets DX = -50 and DY = -0.
-    const draws = [0.5, 0.25, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.48, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5];
+    const draws = [
+      0.5, 0.25, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.48, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5,
+    ];
     let i = 0;
     const { model } = makeModel(undefined, { random: () => draws[i++ % draws.length] ?? 0.5 });
     const v = model._variables;
@@ -147,8 +149,9 @@ describe('the tip-to-tail run', () => {
       },
     );
     expect(v.t).toBe(0);
-    f.clock.advance(4000);
+    f.clock.advance(800); // 4 simulated seconds after the drag: still on the way
     expect(f.model.isPlaying()).toBe(true);
+    expect(v.t).toBeCloseTo(4, 6);
     playToEnd(f);
     expect(Math.abs(v.t - 5)).toBeLessThan(1e-5);
     expect(v.X[2]).toBeCloseTo((v.X[0] ?? 0) + (v.DX[1] ?? 0), 3);

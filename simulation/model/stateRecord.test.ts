@@ -115,14 +115,27 @@ describe('reading records: the normalising rules', () => {
     const { model } = makeModel();
     model._readParameters({ showangles: null, showmagnitudes: null, n1: null, showsum: null });
     const v = model._variables;
-    expect([v.showangles, v.showmagnitudes, v.n1, v.showsum]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([v.showangles, v.showmagnitudes, v.n1, v.showsum]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     model._initialize();
     expect([v.showangles, v.showmagnitudes, v.n1]).toEqual([false, false, 2]);
   });
 
   it('keeps the model running whatever the record holds', () => {
     const f = makeModel();
-    for (const record of [null, 42, 'text', [1, 2], { X: [Number.NaN] }, { n: 10, n1: 9 }, { TEXT: [1, 2] }]) {
+    for (const record of [
+      null,
+      42,
+      'text',
+      [1, 2],
+      { X: [Number.NaN] },
+      { n: 10, n1: 9 },
+      { TEXT: [1, 2] },
+    ]) {
       expect(() => f.model._userUnserialize(record)).not.toThrow();
     }
     playToEnd(f);

@@ -2,14 +2,14 @@
 
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
+import { bindControls } from './controlBindings';
+import { bindDrawings } from './drawingBindings';
+import { bindExamplesMenu } from './examplesMenu';
 
-export function bindView0(_view: View, _ctx: QuorlamContext): void {}
+export { axesInitialization, axisPinning, svgradial } from './controlBindings';
 
-/** Initialization page "svgradial": the plotting panel's gradient definitions. */
-export function svgradial(_view: View | null): void {}
-
-/** Initialization page "axes": axes and titles placed by fractions of the drawing area. */
-export function axesInitialization(_view: View | null): void {}
-
-/** Axis pinning: axes and titles through the world origin. */
-export function axisPinning(_view: View | null): void {}
+export function bindView0(view: View, ctx: QuorlamContext): void {
+  bindDrawings(view, ctx);
+  bindControls(view, ctx);
+  bindExamplesMenu(view, ctx);
+}

@@ -30,7 +30,7 @@ export interface PropertyWrite<P> {
 
 export type ElementAction = () => void;
 
-export abstract class Element<P extends object = Record<string, unknown>> {
+export abstract class Element<P extends object = object> {
   /** Kind name used by renderers to pick how to draw the element. */
   abstract readonly kind: string;
   /** Parent element, or null for an element placed directly in the view's top frame. */
@@ -40,11 +40,11 @@ export abstract class Element<P extends object = Record<string, unknown>> {
   /** Current property values. */
   readonly props: P;
   /** Properties changed since a renderer last looked. */
-  readonly dirty = new Set<keyof P & string>();
+  readonly dirty = new Set<string>();
   /** Where user changes are reported; set when the element joins a view. */
   host: InteractionHost | null = null;
 
-  private readonly links = new Map<keyof P & string, PropertyLink>();
+  private readonly links = new Map<string, PropertyLink>();
   private readonly actions = new Map<string, ElementAction>();
 
   constructor(
@@ -52,7 +52,7 @@ export abstract class Element<P extends object = Record<string, unknown>> {
     defaults: P,
   ) {
     this.props = { ...defaults };
-    for (const k of Object.keys(defaults)) this.dirty.add(k as keyof P & string);
+    for (const k of Object.keys(defaults)) this.dirty.add(k);
   }
 
   get<K extends keyof P & string>(prop: K): P[K] {
@@ -101,7 +101,7 @@ export abstract class Element<P extends object = Record<string, unknown>> {
 
   /** Reads every link into its property. */
   refresh(): void {
-    for (const [prop, link] of this.links) this.set(prop, link.get() as P[typeof prop]);
+    for (const [prop, link] of this.links) this.set(prop as keyof P & string, link.get() as never);
   }
 
   /**
