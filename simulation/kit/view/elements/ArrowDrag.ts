@@ -6,7 +6,8 @@ import type { ArrowHandle, ArrowSet } from './ArrowSet';
 
 export class ArrowDrag {
   private constructor(
-    private readonly set: ArrowSet,
+    /** The set whose arrow is dragged. */
+    readonly set: ArrowSet,
     /** Index of the dragged arrow. */
     readonly index: number,
     /** The handle grabbed. */

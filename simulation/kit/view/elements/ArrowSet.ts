@@ -9,7 +9,7 @@ import { itemCount, itemOf, numberItem, visibleItem } from './types';
 /** Which handle of an arrow: its midpoint (moves it) or its head (resizes it). */
 export type ArrowHandle = 'position' | 'size';
 
-export interface ArrowSetProps {
+export type ArrowSetProps = {
   /** Number of arrows drawn (indices 0 to count - 1). */
   count: number;
   /** World x and y of each arrow's start (tail). */
@@ -41,7 +41,7 @@ export interface ArrowSetProps {
   moveLabels: PerItem<string>;
   /** Accessible names of the head handles ('' gives "arrow i, resize"). */
   resizeLabels: PerItem<string>;
-}
+};
 
 export class ArrowSet extends Element<ArrowSetProps> {
   readonly kind = 'arrowSet';

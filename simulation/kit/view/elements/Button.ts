@@ -2,7 +2,7 @@
 
 import { Element } from '../Element';
 
-export interface ButtonProps {
+export type ButtonProps = {
   /** The text shown. */
   text: string;
   /** Tooltip, also the accessible name ('' uses the text). */
@@ -13,7 +13,7 @@ export interface ButtonProps {
   enabled: boolean;
   /** Whether the button is laid out at all. */
   visible: boolean;
-}
+};
 
 export class Button extends Element<ButtonProps> {
   readonly kind = 'button';

@@ -3,12 +3,12 @@
 import { Element } from '../Element';
 import type { ColourValue } from './types';
 
-export interface CaptionProps {
+export type CaptionProps = {
   /** The text shown (always as text, never as markup). */
   text: string;
-  /** Background colour value; '' keeps the default. */
+  /** Background colour value; an unreadable value ('' included) keeps the colour shown before. */
   background: ColourValue;
-  /** Text colour value; '' picks black or white, whichever reads better on the background. */
+  /** Text colour value; '' (or unreadable) picks black or white, whichever reads better on the background. */
   foreground: ColourValue;
   /** Tooltip (shown on hover). */
   tooltip: string;
@@ -16,7 +16,7 @@ export interface CaptionProps {
   font: string;
   /** Whether the caption is laid out at all. */
   visible: boolean;
-}
+};
 
 export class Caption extends Element<CaptionProps> {
   readonly kind = 'caption';

@@ -3,7 +3,7 @@
 import { Element } from '../Element';
 import type { ColourValue } from './types';
 
-export interface CheckBoxProps {
+export type CheckBoxProps = {
   /** Whether the box is ticked. */
   checked: boolean;
   /** Label text, used when the state's own text is ''. */
@@ -12,9 +12,9 @@ export interface CheckBoxProps {
   textChecked: string;
   /** Label text while unchecked ('' uses `text`). */
   textUnchecked: string;
-  /** Background colour value of the box and its label; '' keeps the default. */
+  /** Background colour value of the box and its label; an unreadable value ('' included) is ignored. */
   background: ColourValue;
-  /** Text colour value; '' picks black or white for the background. */
+  /** Text colour value; '' (or unreadable) picks black or white, whichever reads better on the background. */
   foreground: ColourValue;
   /** Tooltip. */
   tooltip: string;
@@ -24,7 +24,7 @@ export interface CheckBoxProps {
   enabled: boolean;
   /** Whether it is laid out at all. */
   visible: boolean;
-}
+};
 
 export class CheckBox extends Element<CheckBoxProps> {
   readonly kind = 'checkBox';

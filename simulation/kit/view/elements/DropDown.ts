@@ -3,7 +3,7 @@
 
 import { Element } from '../Element';
 
-export interface DropDownProps {
+export type DropDownProps = {
   /** The option texts, in order. */
   options: readonly string[];
   /** The option shown; '' or a text not in `options` shows the first option. */
@@ -16,7 +16,7 @@ export interface DropDownProps {
   enabled: boolean;
   /** Whether the list is laid out at all. */
   visible: boolean;
-}
+};
 
 export class DropDown extends Element<DropDownProps> {
   readonly kind = 'dropDown';

@@ -3,10 +3,10 @@
 
 import { Element } from '../Element';
 
-export interface GroupProps {
+export type GroupProps = {
   /** Whether the group and everything in it is drawn. */
   visible: boolean;
-}
+};
 
 export class Group extends Element<GroupProps> {
   readonly kind = 'group';

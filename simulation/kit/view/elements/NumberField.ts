@@ -5,7 +5,7 @@ import { Element } from '../Element';
 import { parseNumberText } from './numberText';
 import type { ColourValue, Length } from './types';
 
-export interface NumberFieldProps {
+export type NumberFieldProps = {
   /** The number shown. */
   value: number;
   /** Pattern of the number shown ("00.0"); '' shows the shortest text. */
@@ -14,9 +14,9 @@ export interface NumberFieldProps {
   editable: boolean;
   /** Width (CSS length or pixels); '' keeps the default. */
   width: Length;
-  /** Background colour value; '' keeps the default. */
+  /** Background colour value; an unreadable value ('' included) keeps the colour shown before. */
   background: ColourValue;
-  /** Text colour value; '' keeps the default. */
+  /** Text colour value; '' (or unreadable) picks black or white, whichever reads better on the background. */
   foreground: ColourValue;
   /** Tooltip, also the accessible name; set it, as the field has no visible label of its own. */
   tooltip: string;
@@ -24,7 +24,7 @@ export interface NumberFieldProps {
   font: string;
   /** Whether the field is laid out at all. */
   visible: boolean;
-}
+};
 
 export class NumberField extends Element<NumberFieldProps> {
   readonly kind = 'numberField';

@@ -4,7 +4,7 @@
 import { Element } from '../Element';
 import type { Length } from './types';
 
-export interface PanelProps {
+export type PanelProps = {
   /** Width: CSS length text ("100%"), pixels as a number, or '' for the layout's default. */
   width: Length;
   /** Height, as width. */
@@ -15,7 +15,7 @@ export interface PanelProps {
   visible: boolean;
   /** 'row' wraps children left to right, 'column' stacks them; 'auto' stacks when a child is a panel. */
   direction: 'row' | 'column' | 'auto';
-}
+};
 
 export class Panel extends Element<PanelProps> {
   readonly kind = 'panel';

@@ -15,7 +15,7 @@ import { Element } from '../Element';
 import { isRadialGradient, type RadialGradient } from './RadialGradient';
 import type { ColourValue, Length } from './types';
 
-export interface PlottingPanelProps {
+export type PlottingPanelProps = {
   /** Requested world range; the visible range widens one axis of it to a square aspect. */
   minX: number;
   maxX: number;
@@ -62,7 +62,7 @@ export interface PlottingPanelProps {
   font: string;
   /** Whether the panel is laid out at all. */
   visible: boolean;
-}
+};
 
 const DEFAULT_RANGE: WorldRange = { minX: -1, maxX: 1, minY: -1, maxY: 1 };
 

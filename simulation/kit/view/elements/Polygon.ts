@@ -4,7 +4,7 @@
 import { Element } from '../Element';
 import type { ColourValue } from './types';
 
-export interface PolygonProps {
+export type PolygonProps = {
   /** World x and y where the local origin (0, 0) lies. */
   x: number;
   y: number;
@@ -14,17 +14,17 @@ export interface PolygonProps {
   /** Pixels per local unit, horizontally and vertically. */
   sx: number;
   sy: number;
-  /** Fill colour value; '' fills nothing. */
+  /** Fill colour value, gradient, or 'none'. */
   fillColor: ColourValue;
   /** Fill opacity, 0 to 1. */
   fillOpacity: number;
-  /** Outline colour value; '' draws no outline. */
+  /** Outline colour value; 'none' draws no outline. */
   lineColor: ColourValue;
   /** Outline width in pixels. */
   lineWidth: number;
   /** Whether the polygon is drawn. */
   visible: boolean;
-}
+};
 
 export class Polygon extends Element<PolygonProps> {
   readonly kind = 'polygon';
@@ -39,7 +39,7 @@ export class Polygon extends Element<PolygonProps> {
       sy: 1,
       fillColor: '#000000',
       fillOpacity: 1,
-      lineColor: '',
+      lineColor: 'none',
       lineWidth: 1,
       visible: true,
       ...props,

@@ -4,7 +4,7 @@
 import { Element } from '../Element';
 import type { ColourValue, PerItem } from './types';
 
-export interface SegmentSetProps {
+export type SegmentSetProps = {
   /** Number of items drawn (indices 0 to count - 1). */
   count: number;
   /** World x and y of each segment's start. */
@@ -21,7 +21,7 @@ export interface SegmentSetProps {
   dash: string;
   /** Visibility per item or for all. */
   visible: PerItem<boolean>;
-}
+};
 
 export class SegmentSet extends Element<SegmentSetProps> {
   readonly kind = 'segmentSet';

@@ -6,7 +6,7 @@ import type { ColourValue } from './types';
 
 export type ShapeKind = 'rectangle' | 'wheel';
 
-export interface ShapeProps {
+export type ShapeProps = {
   /** 'rectangle' or 'wheel' (a circle with two spokes through its centre). */
   shape: ShapeKind;
   /** World x and y of the centre. */
@@ -17,17 +17,17 @@ export interface ShapeProps {
   sizeY: number;
   /** Whether sizeX and sizeY are pixels (true) or world units (false). */
   pixelSize: boolean;
-  /** Outline colour value; '' draws no outline. */
+  /** Outline colour value; 'none' draws no outline. */
   lineColor: ColourValue;
   /** Outline width in pixels. */
   lineWidth: number;
-  /** Fill: a colour value or a gradient ("url(#id)" or the bare id); '' fills nothing. */
+  /** Fill: a colour value, a gradient ("url(#id)" or the bare id), or 'none'. */
   fillColor: ColourValue;
   /** Fill opacity, 0 (transparent) to 1. */
   fillOpacity: number;
   /** Whether the shape is drawn. */
   visible: boolean;
-}
+};
 
 export const SHAPE_DEFAULTS: ShapeProps = {
   shape: 'rectangle',
@@ -38,7 +38,7 @@ export const SHAPE_DEFAULTS: ShapeProps = {
   pixelSize: true,
   lineColor: '#000000',
   lineWidth: 1,
-  fillColor: '',
+  fillColor: 'none',
   fillOpacity: 1,
   visible: true,
 };

@@ -5,7 +5,7 @@ import { Element } from '../Element';
 import type { ShapeKind } from './Shape';
 import type { ColourValue, PerItem } from './types';
 
-export interface ShapeSetProps {
+export type ShapeSetProps = {
   /** Number of items drawn (indices 0 to count - 1). */
   count: number;
   /** 'rectangle' or 'wheel', per item or for all. */
@@ -18,17 +18,17 @@ export interface ShapeSetProps {
   sizeY: PerItem<number>;
   /** Whether sizes are pixels (true) or world units. */
   pixelSize: boolean;
-  /** Outline colour value per item or for all; '' draws no outline. */
+  /** Outline colour value per item or for all; 'none' draws no outline. */
   lineColor: PerItem<ColourValue>;
   /** Outline width in pixels. */
   lineWidth: number;
-  /** Fill colour value (or gradient) per item or for all; '' fills nothing. */
+  /** Fill colour value (or gradient) per item or for all; 'none' fills nothing. */
   fillColor: PerItem<ColourValue>;
   /** Fill opacity, 0 to 1. */
   fillOpacity: number;
   /** Visibility per item or for all. */
   visible: PerItem<boolean>;
-}
+};
 
 export class ShapeSet extends Element<ShapeSetProps> {
   readonly kind = 'shapeSet';
@@ -44,7 +44,7 @@ export class ShapeSet extends Element<ShapeSetProps> {
       pixelSize: true,
       lineColor: '#000000',
       lineWidth: 1,
-      fillColor: '',
+      fillColor: 'none',
       fillOpacity: 1,
       visible: true,
       ...props,

@@ -4,7 +4,7 @@
 import { Element } from '../Element';
 import type { ColourValue, Length } from './types';
 
-export interface SliderProps {
+export type SliderProps = {
   /** Smallest value. */
   minimum: number;
   /** Largest value. */
@@ -15,9 +15,9 @@ export interface SliderProps {
   value: number;
   /** Pattern of the value shown beside the slider ("0", "0.0"); '' shows no value. */
   format: string;
-  /** Background colour value; '' or an unreadable colour keeps the default. */
+  /** Background colour value; an unreadable value ('' included) keeps the colour shown before. */
   background: ColourValue;
-  /** Text colour value of the shown value; '' picks black or white for the background. */
+  /** Text colour value; '' (or unreadable) picks black or white, whichever reads better on the background. */
   foreground: ColourValue;
   /** Tooltip, also the accessible name. */
   tooltip: string;
@@ -29,7 +29,7 @@ export interface SliderProps {
   visible: boolean;
   /** Whether the user can move it. */
   enabled: boolean;
-}
+};
 
 export class Slider extends Element<SliderProps> {
   readonly kind = 'slider';

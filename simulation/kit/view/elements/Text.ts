@@ -4,7 +4,7 @@
 import { Element } from '../Element';
 import type { ColourValue } from './types';
 
-export interface TextProps {
+export type TextProps = {
   /** World x and y of the anchor point. */
   x: number;
   y: number;
@@ -16,7 +16,7 @@ export interface TextProps {
   font: string;
   /** Whether the text is drawn. */
   visible: boolean;
-}
+};
 
 export class Text extends Element<TextProps> {
   readonly kind = 'text';

@@ -4,7 +4,7 @@
 import { Element } from '../Element';
 import type { ColourValue, PerItem } from './types';
 
-export interface TextSetProps {
+export type TextSetProps = {
   /** Number of items drawn (indices 0 to count - 1). */
   count: number;
   /** World x and y of each text's anchor (the left-middle point). */
@@ -18,7 +18,7 @@ export interface TextSetProps {
   font: string;
   /** Visibility per item or for all. */
   visible: PerItem<boolean>;
-}
+};
 
 export class TextSet extends Element<TextSetProps> {
   readonly kind = 'textSet';

@@ -3,7 +3,7 @@
 
 import { Element } from '../Element';
 
-export interface TwoStateButtonProps {
+export type TwoStateButtonProps = {
   /** true: the on state (shows textOn, a click runs 'on'); false: the off state. */
   state: boolean;
   /** Text in the on state. */
@@ -18,7 +18,7 @@ export interface TwoStateButtonProps {
   enabled: boolean;
   /** Whether the button is laid out at all. */
   visible: boolean;
-}
+};
 
 export class TwoStateButton extends Element<TwoStateButtonProps> {
   readonly kind = 'twoStateButton';

@@ -1,0 +1,256 @@
+// Renders a view's element tree into its top frame: builds one DOM module per element in
+// creation order, writes only what changed at each flush, and removes everything at unmount.
+
+import type { WorldTransform } from '../geometry/WorldTransform';
+import type { Element as ViewElement } from '../view/Element';
+import type { MessageDialogHost } from '../view/elements/messageDialog';
+import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import type { Renderer, View } from '../view/View';
+import { createArrowSetDom } from './ArrowSetDom';
+import { createButtonDom, createTwoStateButtonDom } from './ButtonDom';
+import { createCaptionDom } from './CaptionDom';
+import { createCheckBoxDom } from './CheckBoxDom';
+import { createDropDownDom } from './DropDownDom';
+import type { ControlFactory, DomContext, DrawingFactory, ElementDom } from './ElementDom';
+import { createGroupDom } from './GroupDom';
+import { MessageDialog } from './MessageDialog';
+import { createNumberFieldDom } from './NumberFieldDom';
+import { createPanelDom } from './PanelDom';
+import { PlotDom } from './PlotDom';
+import { createPolygonDom } from './PolygonDom';
+import { createSegmentSetDom } from './SegmentSetDom';
+import { createShapeDom } from './ShapeDom';
+import { createShapeSetDom } from './ShapeSetDom';
+import { createSliderDom } from './SliderDom';
+import { createTextDom } from './TextDom';
+import { createTextSetDom } from './TextSetDom';
+
+/** Kinds drawn as HTML controls, outside plotting panels. */
+const CONTROLS: Record<string, ControlFactory> = {
+  panel: createPanelDom as ControlFactory,
+  dropDown: createDropDownDom as ControlFactory,
+  slider: createSliderDom as ControlFactory,
+  caption: createCaptionDom as ControlFactory,
+  button: createButtonDom as ControlFactory,
+  twoStateButton: createTwoStateButtonDom as ControlFactory,
+  checkBox: createCheckBoxDom as ControlFactory,
+  numberField: createNumberFieldDom as ControlFactory,
+};
+
+/** Kinds drawn in SVG inside a plotting panel. */
+const DRAWINGS: Record<string, DrawingFactory> = {
+  group: createGroupDom as DrawingFactory,
+  shape: createShapeDom as DrawingFactory,
+  polygon: createPolygonDom as DrawingFactory,
+  text: createTextDom as DrawingFactory,
+  arrowSet: createArrowSetDom as DrawingFactory,
+  shapeSet: createShapeSetDom as DrawingFactory,
+  textSet: createTextSetDom as DrawingFactory,
+  segmentSet: createSegmentSetDom as DrawingFactory,
+};
+
+export interface DomRendererOptions {
+  /** Prefix of the DOM ids this renderer makes (gradients, dialog); default "vk". */
+  readonly idPrefix?: string;
+}
+
+interface Built {
+  readonly dom: ElementDom;
+  /** The plot a drawing element lies in. */
+  readonly plot: PlotDom | null;
+  /** Transform the drawing was last drawn with. */
+  seen: WorldTransform | null;
+}
+
+/** Identifies a focused node across a rebuild: element name, item index, handle. */
+interface FocusKey {
+  readonly name: string;
+  readonly index: string | null;
+  readonly handle: string | null;
+}
+
+export class DomRenderer implements Renderer, MessageDialogHost {
+  private readonly idPrefix: string;
+  private view: View | null = null;
+  private built = new Map<ViewElement, Built>();
+  private plots: PlotDom[] = [];
+  private controller: AbortController | null = null;
+  private dialog: MessageDialog | null = null;
+  private focusAfterMount: FocusKey | null = null;
+  /** Guards against a flush inside a flush (an interaction handler during drawing). */
+  private flushing = false;
+
+  constructor(options: DomRendererOptions = {}) {
+    this.idPrefix = /^[A-Za-z][\w-]*$/.test(options.idPrefix ?? '') ? (options.idPrefix as string) : 'vk';
+  }
+
+  /** Builds the whole tree from scratch into the view's top frame and draws every property. */
+  mount(view: View): void {
+    const focus = this.focusAfterMount ?? this.focusKey(view);
+    this.teardown();
+    this.view = view;
+    const top = view.topFrame;
+    if (!top) return;
+    this.controller = new AbortController();
+    top.classList.add('vk-view');
+    for (const e of view.elements) this.build(e);
+    for (const p of this.plots) p.measure();
+    for (const e of view.elements) {
+      const b = this.built.get(e);
+      if (b) this.draw(b, e.dirty, true);
+      e.dirty.clear();
+    }
+    this.focusAfterMount = null;
+    if (focus) this.restoreFocus(top, focus);
+  }
+
+  /** Writes what is in the dirty sets (and what a new transform moved), then clears them. */
+  flush(view: View): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      if (this.view !== view) this.view = view;
+      for (const e of view.elements) {
+        let b = this.built.get(e);
+        if (!b && this.controller) b = this.build(e) ?? undefined;
+        if (b) {
+          const moved = b.plot !== null && b.seen !== b.plot.current;
+          if (e.dirty.size > 0 || moved || (b.seen === null && b.plot !== null)) this.draw(b, e.dirty, moved);
+        }
+        e.dirty.clear();
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  /** Removes every node and listener this renderer made. */
+  unmount(view: View): void {
+    this.focusAfterMount = this.focusKey(view);
+    this.teardown();
+    view.topFrame?.classList.remove('vk-view');
+    this.view = null;
+  }
+
+  /** A change of the base text size: scales the kit's fonts through a CSS variable. */
+  fontResized(iBase: number, iSize: number, _iDelta: number): void {
+    const top = this.view?.topFrame;
+    if (!top || !(iBase > 0) || !(iSize > 0) || !Number.isFinite(iBase / iSize)) return;
+    top.style.setProperty('--vk-font-scale', String(Math.min(4, Math.max(0.25, iSize / iBase))));
+  }
+
+  /** Shows a modal message with one OK button (see MessageDialog). */
+  showMessageDialog(text: string): Promise<void> {
+    const top = this.view?.topFrame;
+    if (!top) return Promise.resolve();
+    this.dialog ??= new MessageDialog(top, this.idPrefix);
+    return this.dialog.show(String(text));
+  }
+
+  /** Sets a plot's pixel size as a layout would (tests, or a page that measures itself). */
+  resizePlot(name: string, width: number, height: number): void {
+    const e = this.view?.get(name);
+    const b = e ? this.built.get(e) : undefined;
+    if (b?.dom instanceof PlotDom) b.dom.resize(width, height);
+  }
+
+  private context(): DomContext {
+    const top = this.view?.topFrame;
+    if (!top || !this.controller) throw new Error('renderer is not mounted');
+    return {
+      doc: top.ownerDocument,
+      signal: this.controller.signal,
+      idPrefix: this.idPrefix,
+      afterInteraction: (e) => {
+        // without a run loop nothing updates the view after a user action: show it here
+        if (e.host === null && this.view) this.flush(this.view);
+      },
+    };
+  }
+
+  private build(e: ViewElement): Built | null {
+    const top = this.view?.topFrame;
+    if (!top) return null;
+    const parent = e.parent ? this.built.get(e.parent) : undefined;
+    if (e.parent && !parent) return null;
+    const plot = parent ? (parent.dom instanceof PlotDom ? parent.dom : parent.plot) : null;
+    let dom: ElementDom | null = null;
+    const ctx = this.context();
+    if (e.kind === 'plottingPanel' && !plot) {
+      const p = new PlotDom(e as unknown as PlottingPanel, ctx, (changed) => this.redrawPlot(changed));
+      this.plots.push(p);
+      dom = p;
+    } else if (plot && DRAWINGS[e.kind]) dom = DRAWINGS[e.kind]?.(e, plot.plotContext) ?? null;
+    else if (!plot && CONTROLS[e.kind]) dom = CONTROLS[e.kind]?.(e, ctx) ?? null;
+    // kinds unknown to the kit, and kinds placed where they cannot be drawn, are left out
+    if (!dom) return null;
+    (parent?.dom.container ?? top).append(dom.root);
+    const b: Built = { dom, plot, seen: null };
+    this.built.set(e, b);
+    return b;
+  }
+
+  private draw(b: Built, dirty: ReadonlySet<string>, full: boolean): void {
+    try {
+      b.dom.update(dirty, full);
+    } catch (err) {
+      // a bad value must not stop the rest of the view from drawing
+      console.error(err);
+    }
+    if (b.plot) b.seen = b.plot.current;
+  }
+
+  /** Redraws the drawings of a plot whose transform changed outside a flush (a resize). */
+  private redrawPlot(plot: PlotDom): void {
+    const none = new Set<string>();
+    for (const b of this.built.values())
+      if (b.plot === plot && b.seen !== plot.current) this.draw(b, none, true);
+  }
+
+  private teardown(): void {
+    this.dialog?.close();
+    this.dialog = null;
+    this.controller?.abort();
+    this.controller = null;
+    for (const b of this.built.values()) {
+      b.dom.destroy?.();
+      b.dom.root.remove();
+    }
+    this.built = new Map();
+    this.plots = [];
+  }
+
+  private focusKey(view: View): FocusKey | null {
+    const top = view.topFrame;
+    const active = top?.ownerDocument.activeElement;
+    if (!top || !active || !top.contains(active)) return null;
+    const named = active.closest('[data-name]');
+    const name = named?.getAttribute('data-name');
+    if (!name) return null;
+    return {
+      name,
+      index: active.closest('[data-index]')?.getAttribute('data-index') ?? null,
+      handle: active.getAttribute('data-handle'),
+    };
+  }
+
+  private restoreFocus(top: HTMLElement, key: FocusKey): void {
+    const named = Array.from(top.querySelectorAll('[data-name]')).find(
+      (n) => n.getAttribute('data-name') === key.name,
+    );
+    if (!named) return;
+    let target: Element | null = named;
+    if (key.index !== null) {
+      const item = Array.from(named.querySelectorAll('[data-index]')).find(
+        (n) => n.getAttribute('data-index') === key.index,
+      );
+      target = item ?? named;
+      if (key.handle !== null) target = item?.querySelector(`[data-handle="${key.handle}"]`) ?? target;
+    }
+    const focusable = target.matches('input,select,button,[tabindex]')
+      ? target
+      : target.querySelector('input,select,button,[tabindex]');
+    if (focusable instanceof HTMLElement || focusable instanceof SVGElement)
+      focusable.focus({ preventScroll: true });
+  }
+}

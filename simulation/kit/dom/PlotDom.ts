@@ -1,0 +1,163 @@
+// DOM of a plotting panel: a sized box holding the SVG (gradients, background, axes, drawing
+// content) and the four corner messages; it owns the panel's current world-to-pixel transform.
+
+import { WorldTransform } from '../geometry/WorldTransform';
+import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import { setAttr, setShown, setStyle, setText, svgNode } from './dom';
+import type { DomContext, ElementDom, HandleInfo, PlotContext } from './ElementDom';
+import { applyFont } from './font';
+import { syncGradients } from './gradients';
+import { cssLength } from './length';
+import { PlotAxes } from './PlotAxes';
+import { PlotInput } from './PlotInput';
+import { resolvePaint } from './paint';
+
+const RANGE_PROPS = ['minX', 'maxX', 'minY', 'maxY'];
+const AXIS_PROPS = [
+  'xTickStep',
+  'yTickStep',
+  'tickFormat',
+  'xAxisPosition',
+  'xTitlePosition',
+  'yAxisPosition',
+  'yTitlePosition',
+  'xTitle',
+  'yTitle',
+  'showAxes',
+];
+const MESSAGES = [
+  ['messageTopLeft', 'tl'],
+  ['messageTopRight', 'tr'],
+  ['messageBottomLeft', 'bl'],
+  ['messageBottomRight', 'br'],
+] as const;
+
+export class PlotDom implements ElementDom {
+  readonly root: HTMLDivElement;
+  readonly svg: SVGSVGElement;
+  /** Drawing elements go here, in creation order, each over those before it. */
+  readonly container: SVGGElement;
+  private readonly defs: SVGDefsElement;
+  private readonly background: SVGRectElement;
+  private readonly axes: PlotAxes;
+  private readonly messages: HTMLDivElement[];
+  private readonly input: PlotInput;
+  private observer: ResizeObserver | null = null;
+  /** The transform the page is drawn with; replaced (never changed) when it changes. */
+  current: WorldTransform;
+  /** Services for the drawing elements inside this panel. */
+  readonly plotContext: PlotContext;
+
+  constructor(
+    private readonly panel: PlottingPanel,
+    ctx: DomContext,
+    /** Called when the transform changed outside a flush (a resize): redraw the drawings. */
+    private readonly onTransformChange: (plot: PlotDom) => void,
+  ) {
+    const doc = ctx.doc;
+    this.root = doc.createElement('div');
+    this.root.className = 'vk-plot';
+    this.root.setAttribute('data-name', panel.name);
+    this.svg = svgNode(doc, 'svg');
+    this.svg.setAttribute('class', 'vk-plot-svg');
+    this.defs = svgNode(doc, 'defs');
+    this.background = svgNode(doc, 'rect');
+    this.background.setAttribute('class', 'vk-plot-bg');
+    this.background.setAttribute('width', '100%');
+    this.background.setAttribute('height', '100%');
+    this.axes = new PlotAxes(doc, panel);
+    this.container = svgNode(doc, 'g');
+    this.container.setAttribute('class', 'vk-content');
+    this.svg.append(this.defs, this.background, this.axes.root, this.container);
+    this.messages = MESSAGES.map(([, corner]) => {
+      const m = doc.createElement('div');
+      m.className = `vk-msg vk-msg-${corner}`;
+      m.hidden = true;
+      return m;
+    });
+    this.root.append(this.svg, ...this.messages);
+    this.current = panel.transform();
+    this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
+    const handles = this.input.handles;
+    this.plotContext = {
+      ...ctx,
+      doc,
+      signal: ctx.signal,
+      idPrefix: ctx.idPrefix,
+      afterInteraction: (e) => ctx.afterInteraction(e),
+      transform: () => this.current,
+      paint: (value) =>
+        resolvePaint(
+          value,
+          panel.props.gradients.map((g) => g.id),
+          ctx.idPrefix,
+        ),
+      registerHandle: (node: SVGElement, info: HandleInfo) => handles.set(node, info),
+    };
+    if (typeof ResizeObserver === 'function') {
+      this.observer = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.contentRect;
+        if (box) this.resize(box.width, box.height);
+      });
+      this.observer.observe(this.root);
+    }
+  }
+
+  /** Reads the laid-out size once (after the node is in the page). */
+  measure(): void {
+    const r = this.root.getBoundingClientRect();
+    this.resize(r.width, r.height);
+  }
+
+  /** A new pixel size of the drawing area: new transform, axes and drawings redrawn. */
+  resize(width: number, height: number): void {
+    if (!this.panel.setPixelSize(width, height)) return;
+    if (this.retransform()) {
+      this.axes.draw(this.current);
+      this.onTransformChange(this);
+    }
+  }
+
+  private retransform(): boolean {
+    const t = WorldTransform.fit(
+      this.panel.requestedRange(),
+      this.panel.pixelSize().width,
+      this.panel.pixelSize().height,
+    );
+    if (t.equals(this.current)) return false;
+    this.current = t;
+    return true;
+  }
+
+  update(dirty: ReadonlySet<string>, full: boolean): void {
+    const p = this.panel.props;
+    const moved = (full || RANGE_PROPS.some((k) => dirty.has(k))) && this.retransform();
+    if (full || dirty.has('width')) setStyle(this.root, 'width', cssLength(p.width) ?? '100%');
+    if (full || dirty.has('height')) setStyle(this.root, 'height', cssLength(p.height) ?? '300px');
+    if (full || dirty.has('gradients')) syncGradients(this.defs, p.gradients, this.plotContext.idPrefix);
+    if (full || dirty.has('background') || dirty.has('gradients')) {
+      const fill = this.plotContext.paint(p.background);
+      if (fill !== null) setAttr(this.background, 'fill', fill);
+    }
+    if (full || moved || AXIS_PROPS.some((k) => dirty.has(k))) this.axes.draw(this.current);
+    for (const [i, [prop]] of MESSAGES.entries()) {
+      if (!full && !dirty.has(prop)) continue;
+      const node = this.messages[i];
+      const v = p[prop];
+      const text = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+      if (node) {
+        setText(node, text);
+        setShown(node, text.trim() !== '');
+      }
+    }
+    if (full || dirty.has('interactive')) setAttr(this.root, 'data-interactive', p.interactive ? '' : null);
+    if (full || dirty.has('font')) applyFont(this.root, p.font);
+    if (full || dirty.has('visible')) setShown(this.root, p.visible !== false);
+  }
+
+  destroy(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.input.reset();
+  }
+}

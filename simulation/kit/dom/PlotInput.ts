@@ -1,0 +1,218 @@
+// Pointer, wheel and keyboard input of a plotting panel: arrow handles are dragged (with
+// pointer capture, never panning the world), the empty world pans with one pointer, zooms
+// with the wheel or a two-finger pinch, and a double click or double tap reaches the panel.
+
+import type { Point, WorldTransform } from '../geometry/WorldTransform';
+import { ArrowDrag } from '../view/elements/ArrowDrag';
+import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import type { DomContext, HandleInfo } from './ElementDom';
+
+/** Wheel zoom per pixel of wheel travel: 100 px (one notch of most mice) is about 16 %. */
+const WHEEL_RATE = 0.0015;
+/** Longest time between two taps of a double tap, ms, and their largest distance, px. */
+const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_PX = 30;
+/** A tap moves less than this (px) and lasts less than TAP_MS. */
+const TAP_SLOP_PX = 10;
+const TAP_MS = 300;
+/** A native dblclick this soon after a recognised double tap is the same gesture. */
+const GHOST_DBLCLICK_MS = 600;
+
+interface PointerState {
+  /** Position in the drawing area, pixels. */
+  at: Point;
+  readonly downAt: Point;
+  readonly downTime: number;
+  readonly type: string;
+}
+
+export class PlotInput {
+  /** Meaning of each arrow handle node. */
+  readonly handles = new WeakMap<Element, HandleInfo>();
+  private readonly arrowDrags = new Map<number, ArrowDrag>();
+  private readonly pointers = new Map<number, PointerState>();
+  /** World point held under the single panning pointer. */
+  private panGrab: Point | null = null;
+  private box: DOMRect | null = null;
+  private lastTap: { at: Point; time: number } | null = null;
+  private lastDoubleTap = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly svg: SVGSVGElement,
+    private readonly panel: PlottingPanel,
+    private readonly transform: () => WorldTransform,
+    private readonly ctx: DomContext,
+  ) {
+    const o = { signal: ctx.signal };
+    svg.addEventListener('pointerdown', (e) => this.down(e), o);
+    svg.addEventListener('pointermove', (e) => this.move(e), o);
+    svg.addEventListener('pointerup', (e) => this.up(e, false), o);
+    svg.addEventListener('pointercancel', (e) => this.up(e, true), o);
+    svg.addEventListener('lostpointercapture', (e) => this.up(e, true), o);
+    svg.addEventListener('wheel', (e) => this.wheel(e), { signal: ctx.signal, passive: false });
+    svg.addEventListener('dblclick', (e) => this.dblclick(e), o);
+    svg.addEventListener('keydown', (e) => this.key(e), o);
+  }
+
+  /** Drops every gesture in progress (the element tree is going away). */
+  reset(): void {
+    this.arrowDrags.clear();
+    this.pointers.clear();
+    this.panGrab = null;
+  }
+
+  private point(e: MouseEvent, fresh: boolean): Point {
+    if (fresh || !this.box) this.box = this.svg.getBoundingClientRect();
+    return { x: e.clientX - this.box.left, y: e.clientY - this.box.top };
+  }
+
+  private handleOf(target: EventTarget | null): { node: Element; info: HandleInfo } | null {
+    let n = target instanceof Element ? target : null;
+    while (n && n !== this.svg) {
+      const info = this.handles.get(n);
+      if (info) return { node: n, info };
+      n = n.parentElement;
+    }
+    return null;
+  }
+
+  private down(e: PointerEvent): void {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const at = this.point(e, true);
+    const h = this.handleOf(e.target);
+    if (h) {
+      const drag = ArrowDrag.start(h.info.set, h.info.index, h.info.handle, this.transform().invert(at));
+      if (!drag) return;
+      e.preventDefault();
+      e.stopPropagation();
+      capture(h.node, e.pointerId);
+      this.arrowDrags.set(e.pointerId, drag);
+      return;
+    }
+    if (!this.panel.props.interactive) return;
+    e.preventDefault();
+    capture(this.svg, e.pointerId);
+    this.pointers.set(e.pointerId, { at, downAt: at, downTime: e.timeStamp, type: e.pointerType });
+    this.panGrab = this.pointers.size === 1 ? this.transform().invert(at) : null;
+  }
+
+  private move(e: PointerEvent): void {
+    const drag = this.arrowDrags.get(e.pointerId);
+    if (drag) {
+      e.preventDefault();
+      drag.move(this.transform().invert(this.point(e, false)));
+      this.ctx.afterInteraction(drag.set);
+      return;
+    }
+    const p = this.pointers.get(e.pointerId);
+    if (!p) return;
+    e.preventDefault();
+    const before = p.at;
+    p.at = this.point(e, false);
+    if (this.pointers.size === 1 && this.panGrab) {
+      const now = this.transform().invert(p.at);
+      this.panel.panBy(this.panGrab.x - now.x, this.panGrab.y - now.y);
+      this.ctx.afterInteraction(this.panel);
+    } else if (this.pointers.size === 2) this.pinch(e.pointerId, before);
+  }
+
+  /** One pinch step: the finger pair's midpoint pans, their distance zooms around it. */
+  private pinch(movedId: number, before: Point): void {
+    const [a, b] = [...this.pointers.entries()];
+    if (!a || !b) return;
+    const other = a[0] === movedId ? b[1] : a[1];
+    const moved = a[0] === movedId ? a[1] : b[1];
+    const d0 = Math.hypot(before.x - other.at.x, before.y - other.at.y);
+    const d1 = Math.hypot(moved.at.x - other.at.x, moved.at.y - other.at.y);
+    if (!(d0 > 0 && d1 > 0)) return;
+    const t = this.transform();
+    const m0 = t.invert({ x: (before.x + other.at.x) / 2, y: (before.y + other.at.y) / 2 });
+    const m1 = t.invert({ x: (moved.at.x + other.at.x) / 2, y: (moved.at.y + other.at.y) / 2 });
+    // pan so the world point under the old midpoint comes under the new one, then zoom there
+    this.panel.zoomAt(m0.x, m0.y, d0 / d1, m0.x - m1.x, m0.y - m1.y);
+    this.ctx.afterInteraction(this.panel);
+  }
+
+  private up(e: PointerEvent, cancelled: boolean): void {
+    if (this.arrowDrags.delete(e.pointerId)) return;
+    const p = this.pointers.get(e.pointerId);
+    if (!p) return;
+    this.pointers.delete(e.pointerId);
+    release(this.svg, e.pointerId);
+    // the finger left on the glass after a pinch pans from where it is now
+    const rest = [...this.pointers.values()][0];
+    this.panGrab = rest ? this.transform().invert(rest.at) : null;
+    if (!cancelled && p.type !== 'mouse') this.tap(p, e.timeStamp);
+  }
+
+  private tap(p: PointerState, time: number): void {
+    const still = Math.hypot(p.at.x - p.downAt.x, p.at.y - p.downAt.y) < TAP_SLOP_PX;
+    if (!still || time - p.downTime > TAP_MS || this.pointers.size > 0) {
+      this.lastTap = null;
+      return;
+    }
+    const last = this.lastTap;
+    if (
+      last &&
+      time - last.time < DOUBLE_TAP_MS &&
+      Math.hypot(p.at.x - last.at.x, p.at.y - last.at.y) < DOUBLE_TAP_PX
+    ) {
+      this.lastTap = null;
+      this.lastDoubleTap = time;
+      this.panel.doubleClick();
+      this.ctx.afterInteraction(this.panel);
+    } else this.lastTap = { at: p.at, time };
+  }
+
+  private dblclick(e: MouseEvent): void {
+    if (this.handleOf(e.target)) return;
+    if (e.timeStamp - this.lastDoubleTap < GHOST_DBLCLICK_MS) return;
+    this.panel.doubleClick();
+    this.ctx.afterInteraction(this.panel);
+  }
+
+  private wheel(e: WheelEvent): void {
+    if (!this.panel.props.interactive) return;
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? 400 : 1;
+    const delta = Math.max(-500, Math.min(500, e.deltaY * unit));
+    if (!Number.isFinite(delta) || delta === 0) return;
+    const c = this.transform().invert(this.point(e, true));
+    this.panel.zoomAt(c.x, c.y, Math.exp(delta * WHEEL_RATE));
+    this.ctx.afterInteraction(this.panel);
+  }
+
+  /** Arrow keys on a focused handle: 1 world unit per press, 10 with Shift, as one drag step. */
+  private key(e: KeyboardEvent): void {
+    const h = this.handleOf(e.target);
+    if (!h) return;
+    const step = e.shiftKey ? 10 : 1;
+    const d: Record<string, [number, number]> = {
+      ArrowLeft: [-step, 0],
+      ArrowRight: [step, 0],
+      ArrowUp: [0, step],
+      ArrowDown: [0, -step],
+    };
+    const move = d[e.key];
+    if (!move) return;
+    e.preventDefault();
+    h.info.set.nudge(h.info.index, h.info.handle, move[0], move[1]);
+    this.ctx.afterInteraction(h.info.set);
+  }
+}
+
+function capture(node: Element, id: number): void {
+  try {
+    node.setPointerCapture(id);
+  } catch {
+    // an id that is no longer active (the pointer already went up) cannot be captured
+  }
+}
+
+function release(node: Element, id: number): void {
+  try {
+    if (node.hasPointerCapture(id)) node.releasePointerCapture(id);
+  } catch {
+    // nothing to release
+  }
+}

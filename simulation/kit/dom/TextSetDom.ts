@@ -1,0 +1,40 @@
+// DOM of a text set: one text per item, anchored west at the item's world point.
+
+import type { TextSet } from '../view/elements/TextSet';
+import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/types';
+import { setShown, svgNode, syncItems } from './dom';
+import { drawText } from './draw';
+import type { ElementDom, PlotContext } from './ElementDom';
+
+export function createTextSetDom(set: TextSet, ctx: PlotContext): ElementDom {
+  const root = svgNode(ctx.doc, 'g');
+  root.setAttribute('class', 'vk-text-set');
+  root.setAttribute('data-name', set.name);
+  const items: SVGTextElement[] = [];
+  return {
+    root,
+    update() {
+      const p = set.props;
+      syncItems(root, items, itemCount(p.count), () => {
+        const t = svgNode(ctx.doc, 'text');
+        t.setAttribute('class', 'vk-text');
+        return t;
+      });
+      const tr = ctx.transform();
+      items.forEach((node, i) => {
+        const x = numberItem(p.x, i);
+        const y = numberItem(p.y, i);
+        const shown = Number.isFinite(x) && Number.isFinite(y) && visibleItem(p.visible, i);
+        setShown(node, shown);
+        if (shown)
+          drawText(
+            node,
+            itemOf<unknown>(p.text, i, ''),
+            tr.apply({ x, y }),
+            itemOf<unknown>(p.color, i, ''),
+            p.font,
+          );
+      });
+    },
+  };
+}

@@ -1,0 +1,60 @@
+// Small DOM writers that compare before they write, so that an update which changes nothing
+// leaves the page untouched (no mutation records, no style recalculation).
+
+export const SVG_NS = 'http://www.w3.org/2000/svg';
+
+export function svgNode<K extends keyof SVGElementTagNameMap>(
+  doc: Document,
+  tag: K,
+): SVGElementTagNameMap[K] {
+  return doc.createElementNS(SVG_NS, tag);
+}
+
+/** Sets an attribute when its text differs; null removes it. */
+export function setAttr(el: Element, name: string, value: string | null): void {
+  const old = el.getAttribute(name);
+  if (value === null) {
+    if (old !== null) el.removeAttribute(name);
+  } else if (old !== value) el.setAttribute(name, value);
+}
+
+/** Sets the text content (always as text, never as markup) when it differs. */
+export function setText(el: Node, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
+/** Sets one inline style property when it differs; null or '' removes it. */
+export function setStyle(el: HTMLElement | SVGElement, prop: string, value: string | null): void {
+  const old = el.style.getPropertyValue(prop);
+  if (value === null || value === '') {
+    if (old !== '') el.style.removeProperty(prop);
+  } else if (old !== value) el.style.setProperty(prop, value);
+}
+
+/** Shows or hides a node through the `hidden` attribute (HTML) or `display` (SVG). */
+export function setShown(el: HTMLElement | SVGElement, shown: boolean): void {
+  if (el.namespaceURI === SVG_NS) setAttr(el, 'display', shown ? null : 'none');
+  else setAttr(el, 'hidden', shown ? null : '');
+}
+
+/** A pixel number as short, stable text (two decimals at most). */
+export function px(v: number): string {
+  const r = Math.round(v * 100) / 100;
+  return Object.is(r, -0) ? '0' : String(r);
+}
+
+/** Keeps the item nodes of a set at `count`: adds new ones at the end, removes extra ones. */
+export function syncItems<N extends Element>(
+  container: Element,
+  items: N[],
+  count: number,
+  create: (index: number) => N,
+): void {
+  while (items.length < count) {
+    const node = create(items.length);
+    node.setAttribute('data-index', String(items.length));
+    container.append(node);
+    items.push(node);
+  }
+  while (items.length > count) items.pop()?.remove();
+}
