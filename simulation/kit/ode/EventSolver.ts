@@ -1,0 +1,232 @@
+// The event-detecting solver: advances an ODE with one solver method in steps made of internal
+// steps, and ends a step early where an event's function reaches zero and its action asks to.
+//
+// How events are found and where the state is left:
+// - After each internal step every event is evaluated at the new state and compared with its value
+//   at the step's start (see watchFrom for the rule of each event type). An event that fired is
+//   located by bisection over the step; states inside it come from the solver's interpolate: the
+//   step's cubic Hermite interpolant, or with best interpolation on, the step re-taken from its
+//   saved start with the shorter length. The state is left at the far end of the final bracket,
+//   past the event by at most the event's tolerance, and written into the ODE's state array before
+//   the action is called. The solver restarts from whatever state the actions leave.
+// Known limits:
+// - Only the ends of internal steps are compared: a function that changes sign twice within one
+//   internal step (out and back, or touching zero) is missed there. Shorter internal steps help.
+// - Several events in one step: the earliest point found is taken and every event that is past by
+//   then fires there, in the order added; the others are looked for again from that point.
+// - Bisection assumes one sign change within the step; with several, any one of them may be found.
+// - The located state is as accurate as the interpolant, not the method: an O(h⁴) local error with
+//   best interpolation off. Events see states only, never rates.
+// - A crossing event whose function is exactly 0 at a step's start does not fire in that step.
+
+import { ERROR, SolverError } from './errors';
+import { bisect, type Watch, watchFrom } from './eventLocation';
+import type { ODE, ODEEvent, ODESolver, SolverMethod } from './types';
+
+export { ERROR } from './errors';
+
+export class EventSolver {
+  private readonly ode: ODE;
+  private readonly solver: ODESolver;
+  private readonly events: ODEEvent[] = [];
+  private stepSize = 0.1;
+  /** The internal step size as last set, to which a user re-initialization returns. */
+  private internalStepSize = 0.1;
+  private maxSteps = 10000;
+  private bestInterpolation = false;
+  private exceptions = true;
+  private errorCode: number = ERROR.NO_ERROR;
+  private errorMessage = '';
+  /** Length covered so far by the step under way; kept as a field so that an error can report it. */
+  private taken = 0;
+  private probe: number[] = [];
+
+  constructor(method: SolverMethod, ode: ODE) {
+    this.ode = ode;
+    this.solver = method.create(ode);
+  }
+
+  initialize(stepSize: number): void {
+    this.stepSize = stepSize;
+    this.internalStepSize = stepSize;
+    this.guard(() => {
+      this.solver.initialize(stepSize);
+      checkState(this.ode.getState());
+    });
+  }
+
+  setStepSize(dt: number): void {
+    this.stepSize = dt;
+    this.solver.setStepSize(dt);
+  }
+
+  setInternalStepSize(dt: number): void {
+    this.internalStepSize = dt;
+    this.solver.setInternalStepSize(dt);
+  }
+
+  /** Internal steps allowed within one step; exceeding them ends the step with an error code. */
+  setMaximumNumberOfSteps(n: number): void {
+    this.maxSteps = n >= 1 ? Math.floor(n) : 1;
+    this.solver.setMaximumNumberOfSteps?.(this.maxSteps);
+  }
+
+  setBestInterpolation(on: boolean): void {
+    this.bestInterpolation = on;
+  }
+
+  setEstimateFirstStep(on: boolean): void {
+    this.solver.setEstimateFirstStep?.(on);
+  }
+
+  /** On: errors throw a SolverError after setting the code. Off: they only set the code and message. */
+  setEnableExceptions(on: boolean): void {
+    this.exceptions = on;
+  }
+
+  removeAllEvents(): void {
+    this.events.length = 0;
+  }
+
+  addEvent(event: ODEEvent): void {
+    this.events.push(event);
+  }
+
+  /** The model changed the state between steps: go on from the state array as it is now. */
+  reinitialize(): void {
+    this.guard(() => {
+      this.solver.reinitialize();
+      checkState(this.ode.getState());
+    });
+  }
+
+  /** The state was set from outside the run: a full restart, internal step size included. */
+  userReinitialize(): void {
+    this.guard(() => {
+      this.solver.initialize(this.stepSize);
+      this.solver.setInternalStepSize(this.internalStepSize);
+      checkState(this.ode.getState());
+    });
+  }
+
+  /** One step of the step size; returns its length, shorter when an event ended it. */
+  step(): number {
+    return this.advance(false);
+  }
+
+  /** One maximal internal step; returns its length, shorter when an event ended it. */
+  maxStep(): number {
+    return this.advance(true);
+  }
+
+  getErrorCode(): number {
+    return this.errorCode;
+  }
+
+  getErrorMessage(): string {
+    return this.errorMessage;
+  }
+
+  getIndependentVariableValue(): number {
+    const state = this.ode.getState();
+    return state[state.length - 1] ?? Number.NaN;
+  }
+
+  getInternalStepSize(): number {
+    return this.solver.getInternalStepSize();
+  }
+
+  /**
+   * Internal steps until the span is covered or an event ends it. The span is the step size, or,
+   * for a maximal step, the length of the first internal step, which an event that does not end
+   * the step only interrupts.
+   */
+  private advance(maximal: boolean): number {
+    this.taken = 0;
+    const span = this.stepSize;
+    this.guard(() => {
+      if (!Number.isFinite(span))
+        throw new SolverError(ERROR.NOT_FINITE, `step size ${span} is not a finite number`);
+      if (span === 0) return;
+      let target = maximal ? Number.NaN : span;
+      for (let count = 0; ; count++) {
+        if (Math.abs(target - this.taken) <= 4 * Number.EPSILON * Math.abs(target)) return;
+        if (count >= this.maxSteps) {
+          throw new SolverError(
+            ERROR.TOO_MANY_STEPS,
+            `more than ${this.maxSteps} internal steps in one step`,
+          );
+        }
+        const limit = Number.isNaN(target) ? Math.sign(span) * Number.POSITIVE_INFINITY : target - this.taken;
+        const { planned, stop } = this.internalStep(limit);
+        if (Number.isNaN(target)) target = planned;
+        if (stop) return;
+      }
+    });
+    return this.taken;
+  }
+
+  /** One internal step with its events; adds the length it covers to `taken`. */
+  private internalStep(limit: number): { planned: number; stop: boolean } {
+    const state = this.ode.getState();
+    const events = this.events.slice();
+    const before = events.map((e, i) => finiteValue(e.evaluate(state), i));
+    const base = this.taken;
+    const h = this.solver.internalStep(limit);
+    this.taken = base + h;
+    const after = events.map((e, i) => finiteValue(e.evaluate(state), i));
+    const watches = events.map((e, i) => watchFrom(e.getTypeOfEvent(), before[i]!));
+    let at = h;
+    let fired = false;
+    events.forEach((e, i) => {
+      const watch = watches[i];
+      if (!isPast(watch, after[i]!)) return;
+      fired = true;
+      const offset = watch!.bracketed ? this.locate(e, watch!, h, after[i]!) : h;
+      if (Math.abs(offset) < Math.abs(at)) at = offset;
+    });
+    if (!fired) return { planned: h, stop: false };
+    if (at !== h) this.solver.interpolate(at, state, this.bestInterpolation);
+    this.taken = base + at;
+    // Decided before any action runs, since an action may move the state.
+    const due = events.filter((e, i) => isPast(watches[i], e.evaluate(state)));
+    let stop = false;
+    for (const e of due) if (e.action()) stop = true;
+    this.solver.reinitialize();
+    return { planned: h, stop };
+  }
+
+  private locate(event: ODEEvent, watch: Watch, h: number, gEnd: number): number {
+    const valueAt = (offset: number): number =>
+      event.evaluate(this.solver.interpolate(offset, this.probe, this.bestInterpolation));
+    return bisect(h, gEnd, watch.past, valueAt, event.getTolerance(), event.getMaxIterations());
+  }
+
+  /** Runs `work` with the error cleared first; a SolverError becomes the code and message. */
+  private guard(work: () => void): void {
+    this.errorCode = ERROR.NO_ERROR;
+    this.errorMessage = '';
+    try {
+      work();
+    } catch (e) {
+      if (!(e instanceof SolverError)) throw e;
+      this.errorCode = e.code;
+      this.errorMessage = e.message;
+      if (this.exceptions) throw e;
+    }
+  }
+}
+
+function isPast(watch: Watch | null | undefined, g: number): boolean {
+  return watch?.past(g) ?? false;
+}
+
+function finiteValue(g: number, index: number): number {
+  if (!Number.isFinite(g)) throw new SolverError(ERROR.NOT_FINITE, `event ${index} has the value ${g}`);
+  return g;
+}
+
+function checkState(state: readonly number[]): void {
+  const i = state.findIndex((v) => !Number.isFinite(v));
+  if (i >= 0) throw new SolverError(ERROR.NOT_FINITE, `state entry ${i} is ${state[i]}`);
+}

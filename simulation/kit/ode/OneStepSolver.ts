@@ -1,0 +1,275 @@
+// What every one-step method shares: steps of the set size made of internal steps, the adaptive
+// control of embedded pairs, the saved ends of the last internal step, and the interpolant.
+
+import { ERROR, SolverError } from './errors';
+import { hermite } from './hermite';
+import { estimateFirstStep, scaledNorm, stepFactor } from './stepControl';
+import type { ODE, ODESolver } from './types';
+
+/** What a method reports of one trial step. */
+export interface Attempt {
+  /** Scaled error norm (at most 1 passes the tolerance); 0 for methods with no estimate. */
+  readonly error: number;
+  /** Whether the method has filled the rate at the end of the step (first same as last). */
+  readonly endRateKnown: boolean;
+  /** Set when the step could not be made at all, e.g. an implicit iteration diverged. */
+  readonly failure?: string;
+}
+
+const DEFAULT_TOLERANCE = 1e-6;
+const DEFAULT_MAX_STEPS = 10000;
+/** Rejected trials allowed within one internal step before the step counts as too small. */
+const MAX_REJECTIONS = 60;
+
+export abstract class OneStepSolver implements ODESolver {
+  protected readonly ode: ODE;
+  /** Order of the solution carried forward. */
+  protected abstract readonly order: number;
+  /** Order the step control assumes of the error estimate; 0 when the method has none. */
+  protected abstract readonly errorOrder: number;
+  protected tolerance = DEFAULT_TOLERANCE;
+
+  private stepSize = 0.1;
+  private internalStepSize = 0.1;
+  private maxSteps = DEFAULT_MAX_STEPS;
+  private adaptive = true;
+  private estimateFirst = false;
+  private firstStepPending = true;
+
+  // The last internal step. `end` is a copy of what was left in the ODE's array, so that a state
+  // changed from outside is noticed and the interpolant does not depend on the caller's array.
+  private start: number[] = [];
+  private startRate: number[] = [];
+  private end: number[] = [];
+  private endRate: number[] = [];
+  private endRateValid = false;
+  private lastLength = 0;
+  private probeRate: number[] = [];
+
+  constructor(ode: ODE) {
+    this.ode = ode;
+  }
+
+  /**
+   * One trial step of length `h` from `y0`, whose rate is `f0`, into `y1`; fills `f1` with the rate
+   * at `y1` where that comes for free. Must not touch `y0` or `f0`.
+   */
+  protected abstract attempt(
+    h: number,
+    y0: readonly number[],
+    f0: readonly number[],
+    y1: number[],
+    f1: number[],
+  ): Attempt;
+
+  /** Lets a method size its work arrays for states of `n` entries; called when the length changes. */
+  protected resize(_n: number): void {}
+
+  protected rateAt(state: readonly number[], rate: number[]): number[] {
+    return this.ode.getRate(state, rate);
+  }
+
+  protected errorNorm(err: readonly number[], y0: readonly number[], y1: readonly number[]): number {
+    return scaledNorm(err, this.tolerance, y0, y1);
+  }
+
+  initialize(stepSize: number): void {
+    this.stepSize = stepSize;
+    this.internalStepSize = stepSize;
+    this.firstStepPending = true;
+    this.reinitialize();
+  }
+
+  reinitialize(): void {
+    this.endRateValid = false;
+    this.lastLength = 0;
+  }
+
+  setStepSize(dt: number): void {
+    this.stepSize = dt;
+  }
+
+  getStepSize(): number {
+    return this.stepSize;
+  }
+
+  setInternalStepSize(dt: number): void {
+    this.internalStepSize = dt;
+  }
+
+  getInternalStepSize(): number {
+    return this.internalStepSize;
+  }
+
+  /** A tolerance that is not a positive number is ignored. */
+  setTolerance(tol: number): void {
+    if (tol > 0 && tol < Number.POSITIVE_INFINITY) this.tolerance = tol;
+  }
+
+  setMaximumNumberOfSteps(n: number): void {
+    this.maxSteps = n >= 1 ? Math.floor(n) : 1;
+  }
+
+  setAdaptive(on: boolean): void {
+    this.adaptive = on;
+  }
+
+  setEstimateFirstStep(on: boolean): void {
+    this.estimateFirst = on;
+  }
+
+  getLastStepLength(): number {
+    return this.lastLength;
+  }
+
+  step(): number {
+    const span = this.stepSize;
+    if (Number.isNaN(span) || !Number.isFinite(span)) {
+      throw new SolverError(ERROR.NOT_FINITE, `step size ${span} is not a finite number`);
+    }
+    if (span === 0) return 0;
+    if (!this.controlsError()) return this.takeStep(span, true);
+    let done = 0;
+    for (let count = 0; ; count++) {
+      const remaining = span - done;
+      if (Math.abs(remaining) <= 4 * Number.EPSILON * Math.abs(span)) return done;
+      if (count >= this.maxSteps) {
+        throw new SolverError(ERROR.TOO_MANY_STEPS, `more than ${this.maxSteps} internal steps in one step`);
+      }
+      done += this.takeStep(remaining, false);
+    }
+  }
+
+  internalStep(limit: number): number {
+    if (Number.isNaN(limit)) throw new SolverError(ERROR.NOT_FINITE, 'step limit is NaN');
+    if (limit === 0) return 0;
+    return this.takeStep(limit, false);
+  }
+
+  interpolate(offset: number, out: number[], best: boolean): number[] {
+    const h = this.lastLength;
+    if (h === 0 || offset === h) return copyInto(h === 0 ? this.ode.getState() : this.end, out);
+    if (best) {
+      const trial = this.attempt(offset, this.start, this.startRate, out, this.probeRate);
+      if (trial.failure === undefined && allFinite(out)) return out;
+    }
+    if (!this.endRateValid) {
+      this.rateAt(this.end, this.endRate);
+      this.endRateValid = true;
+    }
+    return hermite(offset / h, h, this.start, this.startRate, this.end, this.endRate, out);
+  }
+
+  private controlsError(): boolean {
+    return this.adaptive && this.errorOrder > 0;
+  }
+
+  /**
+   * One internal step towards `limit`: exactly `limit` when `exact`, else no longer than the
+   * internal step size (or, for adaptive methods, what the error control accepts).
+   */
+  private takeStep(limit: number, exact: boolean): number {
+    const state = this.ode.getState();
+    this.beginStep(state);
+    let size = Math.abs(this.internalStepSize);
+    if (!(size > 0 && size < Number.POSITIVE_INFINITY)) size = Math.abs(this.stepSize);
+    if (this.firstStepPending) {
+      this.firstStepPending = false;
+      if (this.controlsError() && this.estimateFirst) {
+        size = estimateFirstStep(this.order, this.tolerance, this.start, this.startRate, (s, r) => {
+          this.rateAt(s, r);
+        });
+      }
+    }
+    const direction = limit < 0 ? -1 : 1;
+    const clipped = exact || Math.abs(limit) < size;
+    let h = exact ? limit : direction * Math.min(size, Math.abs(limit));
+    if (!Number.isFinite(h) || h === 0) {
+      throw new SolverError(ERROR.NOT_FINITE, `internal step size ${h} is not usable`);
+    }
+    let rejected = false;
+    for (let tries = 0; ; tries++) {
+      const trial = this.attempt(h, this.start, this.startRate, this.end, this.endRate);
+      if (trial.failure === undefined) {
+        assertFinite(this.end, 'state');
+        if (!Number.isFinite(trial.error))
+          throw new SolverError(ERROR.NOT_FINITE, 'error estimate is not finite');
+        if (!this.controlsError() || trial.error <= 1) {
+          this.accept(state, h, trial.endRateKnown);
+          if (this.controlsError()) {
+            const next = Math.abs(h) * stepFactor(trial.error, this.errorOrder, rejected);
+            // A step cut short to land on the end of the span says nothing against the larger size.
+            this.internalStepSize = direction * (clipped && !rejected ? Math.max(size, next) : next);
+          }
+          return h;
+        }
+        h *= stepFactor(trial.error, this.errorOrder, true);
+      } else {
+        if (!this.controlsError()) throw new SolverError(ERROR.NOT_CONVERGED, trial.failure);
+        h *= 0.5;
+      }
+      rejected = true;
+      const t = this.start[this.start.length - 1] ?? 0;
+      if (tries >= MAX_REJECTIONS || Math.abs(h) <= 16 * Number.EPSILON * Math.max(1, Math.abs(t))) {
+        throw new SolverError(
+          ERROR.STEP_TOO_SMALL,
+          `step size fell to ${h} at ${t}: tolerance cannot be met`,
+        );
+      }
+    }
+  }
+
+  /** Makes `start` the ODE's state with its rate, reusing the end of the last step if it is still there. */
+  private beginStep(state: readonly number[]): void {
+    const n = state.length;
+    if (n !== this.end.length) this.allocate(n);
+    const reuse = this.endRateValid && sameEntries(state, this.end);
+    [this.start, this.end] = [this.end, this.start];
+    [this.startRate, this.endRate] = [this.endRate, this.startRate];
+    this.endRateValid = false;
+    this.lastLength = 0;
+    if (reuse) return;
+    copyInto(state, this.start);
+    assertFinite(this.start, 'state');
+    this.rateAt(this.start, this.startRate);
+    assertFinite(this.startRate, 'rate');
+  }
+
+  private accept(state: number[], h: number, endRateKnown: boolean): void {
+    copyInto(this.end, state);
+    this.endRateValid = endRateKnown;
+    this.lastLength = h;
+  }
+
+  private allocate(n: number): void {
+    const fresh = (): number[] => new Array<number>(n).fill(0);
+    this.start = fresh();
+    this.startRate = fresh();
+    this.end = fresh();
+    this.endRate = fresh();
+    this.probeRate = fresh();
+    this.endRateValid = false;
+    this.resize(n);
+  }
+}
+
+function copyInto(from: readonly number[], to: number[]): number[] {
+  to.length = from.length;
+  for (let i = 0; i < from.length; i++) to[i] = from[i]!;
+  return to;
+}
+
+function sameEntries(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function allFinite(values: readonly number[]): boolean {
+  for (const v of values) if (!Number.isFinite(v)) return false;
+  return true;
+}
+
+function assertFinite(values: readonly number[], what: string): void {
+  const i = values.findIndex((v) => !Number.isFinite(v));
+  if (i >= 0) throw new SolverError(ERROR.NOT_FINITE, `${what} entry ${i} is ${values[i]}`);
+}

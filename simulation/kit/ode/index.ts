@@ -1,0 +1,21 @@
+// The kit's ODE solvers: the solver methods, their lookup by name, the event-detecting solver and
+// the contracts an ODE and its events fulfil.
+
+export { EventSolver } from './EventSolver';
+export { ERROR, SolverError } from './errors';
+export { solverMethodByName } from './methodByName';
+export {
+  BogackiShampine23,
+  CashKarp45,
+  DormandPrince5,
+  DormandPrince853,
+  Euler,
+  EulerRichardson,
+  Fehlberg8,
+  Fehlberg87,
+  Radau5,
+  RK4,
+  VelocityVerlet,
+} from './methods';
+export type { ODE, ODEEvent, ODESolver, SolverMethod } from './types';
+export { EventType, RootFinding } from './types';

@@ -1,0 +1,93 @@
+// The contracts between an ODE, the solver methods that advance it and the events that stop it.
+// Solvers work on the ODE's own state array, whose last entry is the independent variable.
+
+/** A system of ordinary differential equations as the solvers see it. */
+export interface ODE {
+  /**
+   * The state array; the solver reads it and leaves the advanced state in this very array.
+   * The LAST entry is the independent variable (time), whose rate is 1.
+   */
+  getState(): number[];
+  /** Fills `rate` with d(state)/dt at `state` and returns it. */
+  getRate(state: readonly number[], rate: number[]): number[];
+}
+
+/**
+ * One instance of a method advancing one ODE. Failures (non-finite values, too many steps, a step
+ * size that underflows, an implicit iteration that diverges) throw a `SolverError`.
+ */
+export interface ODESolver {
+  /** Starts afresh from the ODE's current state; `stepSize` becomes the step and first internal step. */
+  initialize(stepSize: number): void;
+  /**
+   * Restarts from the ODE's current state array after it was changed from outside: rates cached
+   * from the last step are dropped; settings and the internal step size reached are kept.
+   */
+  reinitialize(): void;
+  /**
+   * Advances by the step size and returns the length taken: one step for fixed-step methods, as
+   * many internal steps as the tolerance needs for adaptive ones.
+   */
+  step(): number;
+  /**
+   * Takes one internal step no longer than |limit| in the direction of `limit` (infinite: as long as
+   * the method finds right) and returns its length.
+   */
+  internalStep(limit: number): number;
+  /**
+   * Fills `out` with the state `offset` past the start of the last internal step (0 ≤ offset ≤ its
+   * length). `best` re-takes the step from its saved start with the shorter length; otherwise the
+   * step's cubic Hermite interpolant is used. Valid until the next internal step or restart.
+   */
+  interpolate(offset: number, out: number[], best: boolean): number[];
+  /** Length of the last internal step; 0 before the first one and after a restart. */
+  getLastStepLength(): number;
+  setStepSize(dt: number): void;
+  getStepSize(): number;
+  /** Length of internal steps; for adaptive methods only the next trial, then the control takes over. */
+  setInternalStepSize(dt: number): void;
+  getInternalStepSize(): number;
+  /** Absolute and relative tolerance of adaptive methods (one number for both). */
+  setTolerance?(tol: number): void;
+  /** Internal steps allowed within one `step()`. */
+  setMaximumNumberOfSteps?(n: number): void;
+  /** Off: embedded pairs take internal steps of exactly the internal step size. */
+  setAdaptive?(on: boolean): void;
+  /** On: after a start the first internal step of an adaptive method is estimated from the ODE. */
+  setEstimateFirstStep?(on: boolean): void;
+}
+
+/** A solver method: a name and a factory of fresh instances. */
+export interface SolverMethod {
+  readonly name: string;
+  /** Makes a fresh solver instance. */
+  create(ode: ODE): ODESolver;
+}
+
+/** How an event's function is watched; the values are what `getTypeOfEvent` returns. */
+export const EventType = {
+  /** Fires where the function changes sign, either way. */
+  CROSSING_EVENT: 0,
+  /** The function should stay positive: fires where it goes from positive to zero or below. */
+  POSITIVE_EVENT: 1,
+  /** States with a negative function are illegal: fires after every internal step ending in one. */
+  STATE_EVENT: 2,
+} as const;
+
+/** How an event point is located; the values are what `getRootFindingMethod` returns. */
+export const RootFinding = {
+  /** Halving the bracket; any other value is located this way too. */
+  BISECTION: 0,
+} as const;
+
+/** Something that happens when a function of the state reaches zero. */
+export interface ODEEvent {
+  getTypeOfEvent(): number;
+  getRootFindingMethod(): number;
+  getMaxIterations(): number;
+  /** The event point lies within this distance past the root, measured in the independent variable and in the value of `evaluate`. */
+  getTolerance(): number;
+  evaluate(state: readonly number[]): number;
+  /** Called with the event state in the ODE's state array; true ends the step there. */
+  action(): boolean;
+}
