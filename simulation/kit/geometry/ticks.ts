@@ -32,12 +32,19 @@ export function tickValues(min: number, max: number, step: number, maxCount = MA
   if (!(step > 0) || !Number.isFinite(step) || !Number.isFinite(min) || !Number.isFinite(max)) return none;
   if (min > max || maxCount < 1) return none;
   const count = Math.floor(max / step) - Math.ceil(min / step) + 1;
-  const stride = niceStride(count / maxCount);
-  const s = step * stride;
-  if (!Number.isFinite(s)) return none;
-  const first = Math.ceil(min / s);
-  const last = Math.floor(max / s);
-  if (!Number.isFinite(first) || !Number.isFinite(last) || last - first + 1 > maxCount) return none;
+  let stride = niceStride(count / maxCount);
+  let s = step * stride;
+  let first = Math.ceil(min / s);
+  let last = Math.floor(max / s);
+  // rounding in the first estimate can leave one tick too many: take the next nice stride
+  for (let tries = 0; tries < 4 && last - first + 1 > maxCount; tries++) {
+    stride = niceStride(stride * 1.5);
+    s = step * stride;
+    first = Math.ceil(min / s);
+    last = Math.floor(max / s);
+  }
+  if (!Number.isFinite(s) || !Number.isFinite(first) || !Number.isFinite(last) || last - first + 1 > maxCount)
+    return none;
   const values: number[] = [];
   for (let i = first; i <= last; i++) values.push(i === 0 ? 0 : i * s);
   return { step: s, values };

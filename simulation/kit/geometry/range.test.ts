@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { fitSquare, limitZoomFactor, RANGE_LIMIT, sanitizeRange, zoomRange } from './range';
+
+const R = { minX: -100, maxX: 100, minY: -100, maxY: 100 };
+
+describe('fitSquare', () => {
+  it('widens the x range, centred, in a wide box', () => {
+    expect(fitSquare(R, 400, 200)).toEqual({ minX: -200, maxX: 200, minY: -100, maxY: 100 });
+  });
+
+  it('widens the y range in a tall box', () => {
+    const r = { minX: -2, maxX: 14, minY: -2, maxY: 10 };
+    const v = fitSquare(r, 160, 240);
+    expect(v.minX).toBe(-2);
+    expect(v.maxX).toBe(14);
+    expect((v.minY + v.maxY) / 2).toBeCloseTo(4);
+    expect(v.maxY - v.minY).toBeCloseTo(24);
+  });
+
+  it('gives the same units per pixel on both axes', () => {
+    const v = fitSquare({ minX: -100, maxX: 100, minY: -20, maxY: 200 }, 813, 377);
+    expect((v.maxX - v.minX) / 813).toBeCloseTo((v.maxY - v.minY) / 377, 12);
+  });
+
+  it.each([
+    [0, 100],
+    [100, 0],
+    [Number.NaN, 100],
+    [-5, 100],
+  ])('leaves the range alone in a box of %s × %s', (w, h) => {
+    expect(fitSquare(R, w, h)).toEqual(R);
+  });
+});
+
+describe('sanitizeRange', () => {
+  it('swaps reversed bounds, widens empty ones, clamps huge ones and replaces non-finite ones', () => {
+    const r = sanitizeRange({ minX: 5, maxX: -5, minY: 3, maxY: 3 }, R);
+    expect(r.minX).toBe(-5);
+    expect(r.maxX).toBe(5);
+    expect(r.maxY - r.minY).toBeGreaterThan(0);
+    expect(sanitizeRange({ minX: -1e300, maxX: Number.NaN, minY: 0, maxY: 1 }, R)).toEqual({
+      minX: -RANGE_LIMIT,
+      maxX: 100,
+      minY: 0,
+      maxY: 1,
+    });
+  });
+});
+
+describe('zoom limits', () => {
+  it.each([
+    // width, factor, min, max, resulting width
+    [100, 0.5, 2, 500, 50],
+    [3, 0.5, 2, 500, 2], // stops at the minimum
+    [400, 2, 2, 500, 500], // stops at the maximum
+    [1000, 0.5, 2, 500, 500], // from above the maximum zooming in is allowed
+    [1000, 2, 2, 500, 1000], // ...and zooming out further is refused
+    [1, 2, 2, 500, 2], // from below the minimum zooming out is allowed
+    [1, 0.5, 2, 500, 1], // ...zooming in further is refused
+    [100, Number.NaN, 2, 500, 100],
+    [100, -1, 2, 500, 100],
+  ])('width %s zoomed by %s within [%s, %s] becomes %s', (w, f, min, max, want) => {
+    expect(w * limitZoomFactor(w, f, min, max)).toBeCloseTo(want, 10);
+  });
+
+  it('keeps the zoom centre where it is', () => {
+    const z = zoomRange(R, 30, -40, 0.25);
+    expect((30 - z.minX) / (z.maxX - z.minX)).toBeCloseTo((30 - R.minX) / 200);
+    expect((-40 - z.minY) / (z.maxY - z.minY)).toBeCloseTo((-40 - R.minY) / 200);
+    expect(z.maxX - z.minX).toBeCloseTo(50);
+  });
+});
