@@ -77,6 +77,10 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private controller: AbortController | null = null;
   private dialog: MessageDialog | null = null;
   private focusAfterMount: FocusKey | null = null;
+  /** Focus still to restore: set items only exist once the first update has read their counts. */
+  private pendingFocus: FocusKey | null = null;
+  /** Last measured pixel size per plot name, used when a rebuilt plot cannot be measured yet. */
+  private readonly plotSizes = new Map<string, { width: number; height: number }>();
   /** Guards against a flush inside a flush (an interaction handler during drawing). */
   private flushing = false;
 
@@ -94,14 +98,18 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     this.controller = new AbortController();
     top.classList.add('vk-view');
     for (const e of view.elements) this.build(e);
-    for (const p of this.plots) p.measure();
+    for (const p of this.plots) {
+      p.measure();
+      const last = this.plotSizes.get(p.name);
+      if (last && !p.hasSize()) p.resize(last.width, last.height);
+    }
     for (const e of view.elements) {
       const b = this.built.get(e);
       if (b) this.draw(b, e.dirty, true);
       e.dirty.clear();
     }
     this.focusAfterMount = null;
-    if (focus) this.restoreFocus(top, focus);
+    this.pendingFocus = focus && !this.restoreFocus(top, focus) ? focus : null;
   }
 
   /** Writes what is in the dirty sets (and what a new transform moved), then clears them. */
@@ -119,6 +127,9 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         }
         e.dirty.clear();
       }
+      const focus = this.pendingFocus;
+      this.pendingFocus = null;
+      if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
     } finally {
       this.flushing = false;
     }
@@ -178,6 +189,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     const ctx = this.context();
     if (e.kind === 'plottingPanel' && !plot) {
       const p = new PlotDom(e as unknown as PlottingPanel, ctx, (changed) => this.redrawPlot(changed));
+      p.onResize = (width, height) => this.plotSizes.set(e.name, { width, height });
       this.plots.push(p);
       dom = p;
     } else if (plot && DRAWINGS[e.kind]) dom = DRAWINGS[e.kind]?.(e, plot.plotContext) ?? null;
@@ -234,23 +246,28 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     };
   }
 
-  private restoreFocus(top: HTMLElement, key: FocusKey): void {
+  /** Focuses the node the key names; returns whether that exact node (item, handle) was found. */
+  private restoreFocus(top: HTMLElement, key: FocusKey): boolean {
     const named = Array.from(top.querySelectorAll('[data-name]')).find(
       (n) => n.getAttribute('data-name') === key.name,
     );
-    if (!named) return;
-    let target: Element | null = named;
+    if (!named) return false;
+    let target: Element = named;
+    let exact = true;
     if (key.index !== null) {
       const item = Array.from(named.querySelectorAll('[data-index]')).find(
         (n) => n.getAttribute('data-index') === key.index,
       );
-      target = item ?? named;
-      if (key.handle !== null) target = item?.querySelector(`[data-handle="${key.handle}"]`) ?? target;
+      const handle =
+        key.handle === null ? null : (item?.querySelector(`[data-handle="${key.handle}"]`) ?? null);
+      exact = item !== undefined && (key.handle === null || handle !== null);
+      target = handle ?? item ?? named;
     }
     const focusable = target.matches('input,select,button,[tabindex]')
       ? target
       : target.querySelector('input,select,button,[tabindex]');
     if (focusable instanceof HTMLElement || focusable instanceof SVGElement)
       focusable.focus({ preventScroll: true });
+    return exact;
   }
 }

@@ -103,6 +103,19 @@ export class PlotDom implements ElementDom {
     }
   }
 
+  /** Called with every new pixel size, so a rebuilt plot can start from it. */
+  onResize: ((width: number, height: number) => void) | null = null;
+
+  get name(): string {
+    return this.panel.name;
+  }
+
+  /** Whether the drawing area has a measured size. */
+  hasSize(): boolean {
+    const s = this.panel.pixelSize();
+    return s.width > 0 && s.height > 0;
+  }
+
   /** Reads the laid-out size once (after the node is in the page). */
   measure(): void {
     const r = this.root.getBoundingClientRect();
@@ -112,6 +125,7 @@ export class PlotDom implements ElementDom {
   /** A new pixel size of the drawing area: new transform, axes and drawings redrawn. */
   resize(width: number, height: number): void {
     if (!this.panel.setPixelSize(width, height)) return;
+    if (this.hasSize()) this.onResize?.(width, height);
     if (this.retransform()) {
       this.axes.draw(this.current);
       this.onTransformChange(this);
