@@ -17,11 +17,12 @@
 // - Bisection assumes one sign change within the step; with several, any one of them may be found.
 // - The located state is as accurate as the interpolant, not the method: an O(h⁴) local error with
 //   best interpolation off. Events see states only, never rates.
-// - A crossing event whose function is exactly 0 at a step's start does not fire in that step.
+// - A crossing event whose function is exactly 0 at a step's start does not fire in that step,
+//   nor does one that fired at that point and is still within its tolerance of zero there.
 
 import { ERROR, SolverError } from './errors';
 import { bisect, type Watch, watchFrom } from './eventLocation';
-import type { ODE, ODEEvent, ODESolver, SolverMethod } from './types';
+import { EventType, type ODE, type ODEEvent, type ODESolver, type SolverMethod } from './types';
 
 export { ERROR } from './errors';
 
@@ -40,6 +41,8 @@ export class EventSolver {
   /** Length covered so far by the step under way; kept as a field so that an error can report it. */
   private taken = 0;
   private probe: number[] = [];
+  /** Events that fired at the point where the current internal step starts. */
+  private justFired = new Set<ODEEvent>();
 
   constructor(method: SolverMethod, ode: ODE) {
     this.ode = ode;
@@ -49,6 +52,7 @@ export class EventSolver {
   initialize(stepSize: number): void {
     this.stepSize = stepSize;
     this.internalStepSize = stepSize;
+    this.justFired.clear();
     this.guard(() => {
       this.solver.initialize(stepSize);
       checkState(this.ode.getState());
@@ -86,6 +90,7 @@ export class EventSolver {
 
   removeAllEvents(): void {
     this.events.length = 0;
+    this.justFired.clear();
   }
 
   addEvent(event: ODEEvent): void {
@@ -102,6 +107,7 @@ export class EventSolver {
 
   /** The state was set from outside the run: a full restart, internal step size included. */
   userReinitialize(): void {
+    this.justFired.clear();
     this.guard(() => {
       this.solver.initialize(this.stepSize);
       this.solver.setInternalStepSize(this.internalStepSize);
@@ -148,6 +154,9 @@ export class EventSolver {
       if (!Number.isFinite(span))
         throw new SolverError(ERROR.NOT_FINITE, `step size ${span} is not a finite number`);
       if (span === 0) return;
+      // A model may change rates between steps without touching the state (velocities held
+      // outside it), so a rate saved at the end of the last step is not carried into this one.
+      this.solver.reinitialize();
       let target = maximal ? Number.NaN : span;
       for (let count = 0; ; count++) {
         if (Math.abs(target - this.taken) <= 4 * Number.EPSILON * Math.abs(target)) return;
@@ -170,7 +179,8 @@ export class EventSolver {
   private internalStep(limit: number): { planned: number; stop: boolean } {
     const state = this.ode.getState();
     const events = this.events.slice();
-    const before = events.map((e, i) => finiteValue(e.evaluate(state), i));
+    const before = events.map((e, i) => this.startValue(e, finiteValue(e.evaluate(state), i)));
+    this.justFired.clear();
     const base = this.taken;
     const h = this.solver.internalStep(limit);
     this.taken = base + h;
@@ -191,9 +201,22 @@ export class EventSolver {
     // Decided before any action runs, since an action may move the state.
     const due = events.filter((e, i) => isPast(watches[i], e.evaluate(state)));
     let stop = false;
-    for (const e of due) if (e.action()) stop = true;
+    for (const e of due) {
+      this.justFired.add(e);
+      if (e.action()) stop = true;
+    }
     this.solver.reinitialize();
     return { planned: h, stop };
+  }
+
+  /**
+   * A crossing or positive event that fired where this step starts and is still within its
+   * tolerance of zero counts as starting at zero: an action reversing the motion there (a bounce
+   * off the far side) must not make it fire again at once. State events keep firing while illegal.
+   */
+  private startValue(event: ODEEvent, g0: number): number {
+    const near = this.justFired.has(event) && Math.abs(g0) <= event.getTolerance();
+    return near && event.getTypeOfEvent() !== EventType.STATE_EVENT ? 0 : g0;
   }
 
   private locate(event: ODEEvent, watch: Watch, h: number, gEnd: number): number {
