@@ -673,10 +673,11 @@ function logoPicture(size) {
   ]);
 }
 
-/** The reader app's main page on a tablet: a bar and a grid of simulation logos. */
+/** The reader app's main page on a tablet: a bar and a grid of simulation logos (drawn at 2x). */
 function readerInterfacePicture() {
-  const w = 480;
-  const h = 300;
+  const k = 2;
+  const w = 480 * k;
+  const h = 300 * k;
   const tiles = [];
   const tileColours = [
     '#66bb6a',
@@ -690,22 +691,33 @@ function readerInterfacePicture() {
   ];
   for (let j = 0; j < 2; j++) {
     for (let i = 0; i < 4; i++) {
-      const x = 40 + i * 104;
-      const y = 78 + j * 104;
-      tiles.push(rect(x, y, 88, 70, hex(tileColours[j * 4 + i]), 8));
-      tiles.push(arrow(x + 14, y + 56, x + 72, y + 16, hex('#ffffff', 0.9), { w: 5, hl: 14, hw: 14 }));
-      tiles.push(rect(x + 8, y + 76, 72, 6, hex('#b0bec5'), 3));
+      const x = (40 + i * 104) * k;
+      const y = (78 + j * 104) * k;
+      tiles.push(rect(x, y, 88 * k, 70 * k, hex(tileColours[j * 4 + i]), 8 * k));
+      tiles.push(
+        arrow(x + 14 * k, y + 56 * k, x + 72 * k, y + 16 * k, hex('#ffffff', 0.9), {
+          w: 5 * k,
+          hl: 14 * k,
+          hw: 14 * k,
+        }),
+      );
+      tiles.push(rect(x + 8 * k, y + 76 * k, 72 * k, 6 * k, hex('#b0bec5'), 3 * k));
     }
   }
-  return render(w, h, [
-    rect(0, 0, w, h, hex('#37474f'), 22),
-    rect(14, 14, w - 28, h - 28, hex('#eceff1'), 6),
-    rect(14, 14, w - 28, 44, hex('#00897b'), 6),
-    rect(14, 40, w - 28, 18, hex('#00897b')),
-    rect(30, 30, 110, 12, hex('#ffffff', 0.9), 6),
-    circle(w - 40, 36, 9, hex('#ffffff', 0.9)),
-    ...tiles,
-  ]);
+  return render(
+    w,
+    h,
+    [
+      rect(0, 0, w, h, hex('#37474f'), 22 * k),
+      rect(14 * k, 14 * k, w - 28 * k, h - 28 * k, hex('#eceff1'), 6 * k),
+      rect(14 * k, 14 * k, w - 28 * k, 44 * k, hex('#00897b'), 6 * k),
+      rect(14 * k, 40 * k, w - 28 * k, 18 * k, hex('#00897b')),
+      rect(30 * k, 30 * k, 110 * k, 12 * k, hex('#ffffff', 0.9), 6 * k),
+      circle(w - 40 * k, 36 * k, 9 * k, hex('#ffffff', 0.9)),
+      ...tiles,
+    ],
+    { samples: 3 },
+  );
 }
 
 /** The reader app's store icons: a play sign, green for the free edition, gold with a star for Pro. */

@@ -128,7 +128,7 @@ export class AboutPage extends LitElement {
             reader app from Apple's and Google's app stores: it organises and runs, on tablets and smartphones, the
             simulations made with version 5.0 or later of ${TOOL}.
             <figure class="about-figure">
-              <img src="assets/imgs/ReaderInterface.png" alt=${READER} width="480" height="300" />
+              <img src="assets/imgs/ReaderInterface.png" alt=${READER} width="960" height="600" />
               <figcaption>
                 The main page of the Android version of ${READER}: tap a simulation's logo to run that simulation.
               </figcaption>

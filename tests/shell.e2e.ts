@@ -1,0 +1,528 @@
+// Browser tests of the app shell on the built app: start-up, the host page's header logic, the
+// side menu and its edge swipe, the About page per platform, links and rich texts.
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, expect, type Frame, type Page, test } from '@playwright/test';
+
+const SIM_URL = 'assets/simulation/quorlam_Simulation.html';
+
+const agents = {
+  iPhone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
+/** A phone held in landscape, as the app locks it. */
+const phoneLandscape = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true };
+
+/** Console lines the host page writes; everything else on the console is ignored. */
+function hostMessages(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text === 'show' || text === 'hide' || text === 'hide int') seen.push(text);
+  });
+  return seen;
+}
+
+async function openShell(page: Page): Promise<void> {
+  await page.goto('index.html');
+  // the after-view step has run once the header carries its hidden flag
+  await expect(page.locator('page-home ion-header')).toHaveAttribute('hidden', '');
+}
+
+async function hostFrame(page: Page): Promise<Frame> {
+  const element = await page.locator('page-home iframe').elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the host page has no frame');
+  return frame;
+}
+
+/** Waits for the framed simulation to have built its model and drawn its plotting panel. */
+async function simulationReady(frame: Frame): Promise<void> {
+  await frame.locator('[data-name="plottingPanel"]').first().waitFor({ state: 'visible' });
+  await frame.waitForFunction(() => window._model !== undefined);
+}
+
+/** A scroll notification of the host page's content area, as ion-content sends it. */
+async function contentScroll(page: Page, scrollTop: number): Promise<void> {
+  await page.locator('page-home ion-content').evaluate((content, top) => {
+    content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: top, scrollLeft: 0 } }));
+  }, scrollTop);
+}
+
+async function menuOpen(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+}
+
+async function openMenuByButton(page: Page): Promise<void> {
+  if (await page.locator('page-home').count()) await contentScroll(page, 0);
+  await page.locator('ion-nav ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect.poll(() => menuOpen(page)).toBe(true);
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await openMenuByButton(page);
+  await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
+  await expect(page.locator('page-about h1')).toHaveText('About this App');
+}
+
+test.describe('start-up', () => {
+  test('the start page frames the simulation and its first frame draws', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openShell(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('page-home iframe')).toHaveAttribute('src', SIM_URL);
+    const frame = await hostFrame(page);
+    await simulationReady(frame);
+    const panel = await frame.locator('[data-name="plottingPanel"]').first().boundingBox();
+    expect(panel?.width).toBeGreaterThan(100);
+    expect(panel?.height).toBeGreaterThan(100);
+    expect(errors).toEqual([]);
+  });
+
+  test("the shell's query reaches the framed page, re-encoded", async ({ page }) => {
+    await page.goto('index.html?n1=4&note=a%20b');
+    await expect(page.locator('page-home iframe')).toHaveAttribute('src', `${SIM_URL}?n1=4&note=a+b`);
+  });
+
+  test('the device information is published for the framed page', async ({ page }) => {
+    await openShell(page);
+    const frame = await hostFrame(page);
+    await expect
+      .poll(() => frame.evaluate(() => window.parent.velqariDevice))
+      .toEqual({
+        platform: 'web',
+        settled: true,
+      });
+  });
+});
+
+/**
+ * Stands in for the native bridge of a phone: every plugin call is recorded, the calls named in
+ * `refuse` reject, and the device reports `platform`.
+ */
+async function stubNativeBridge(page: Page, platform: 'ios' | 'android', refuse: string[]): Promise<void> {
+  await page.addInitScript(
+    ({ platform, refuse }) => {
+      if (window !== window.top) return;
+      const calls: Array<[string, string, unknown]> = [];
+      const methods: Record<string, string[]> = {
+        StatusBar: ['setStyle'],
+        SplashScreen: ['hide'],
+        ScreenOrientation: ['lock'],
+        Device: ['getInfo'],
+        Browser: ['open'],
+      };
+      const w = window as unknown as Record<string, unknown>;
+      w['__bridgeCalls'] = calls;
+      // what the phone's web view injects, and how the bridge tells which phone it is on
+      if (platform === 'ios') w['webkit'] = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+      else w['androidBridge'] = { postMessage: () => undefined };
+      w['Capacitor'] = {
+        PluginHeaders: Object.entries(methods).map(([name, names]) => ({
+          name,
+          methods: names.map((m) => ({ name: m, rtype: 'promise' })),
+        })),
+        nativePromise(plugin: string, method: string, options: unknown) {
+          calls.push([plugin, method, options]);
+          const key = `${plugin}.${method}`;
+          if (refuse.includes(key))
+            return Promise.reject(Object.assign(new Error('refused'), { code: 'UNAVAILABLE' }));
+          if (key === 'Device.getInfo')
+            return Promise.resolve({ platform, operatingSystem: platform, model: 'stub' });
+          return Promise.resolve();
+        },
+      };
+    },
+    { platform, refuse },
+  );
+}
+
+async function bridgeCalls(page: Page): Promise<Array<[string, string, unknown]>> {
+  return page.evaluate(
+    () => (window as unknown as { __bridgeCalls: Array<[string, string, unknown]> }).__bridgeCalls,
+  );
+}
+
+test.describe('start-up on a phone', () => {
+  test.use({ ...phoneLandscape, userAgent: agents.iPhone });
+
+  for (const refuse of [
+    ['ScreenOrientation.lock'],
+    ['StatusBar.setStyle', 'ScreenOrientation.lock', 'Device.getInfo'],
+  ]) {
+    test(`start-up completes when the bridge refuses ${refuse.join(', ')}`, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await stubNativeBridge(page, 'ios', refuse);
+      await openShell(page);
+      await simulationReady(await hostFrame(page));
+      await expect
+        .poll(async () => (await bridgeCalls(page)).filter(([plugin]) => plugin !== 'Device'))
+        .toEqual([
+          ['StatusBar', 'setStyle', { style: 'DEFAULT' }],
+          ['SplashScreen', 'hide', undefined],
+          ['ScreenOrientation', 'lock', { orientation: 'landscape' }],
+        ]);
+      // the side menu still works after the refusals
+      await openMenuByButton(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the device platform reads "iOS" as the simulation page compares it', async ({ page }) => {
+    await stubNativeBridge(page, 'ios', []);
+    await openShell(page);
+    const frame = await hostFrame(page);
+    await expect
+      .poll(() => frame.evaluate(() => window.parent.velqariDevice))
+      .toEqual({
+        platform: 'iOS',
+        settled: true,
+      });
+  });
+
+  test('a failed device query leaves the guess from the user agent', async ({ page }) => {
+    await stubNativeBridge(page, 'ios', ['Device.getInfo']);
+    await openShell(page);
+    await expect.poll(async () => (await bridgeCalls(page)).some(([p]) => p === 'Device')).toBe(true);
+    expect(await page.evaluate(() => window.velqariDevice)).toEqual({ platform: 'iOS', settled: false });
+  });
+});
+
+test.describe('host page header', () => {
+  test('hidden once the view is ready, with the frame over the whole screen', async ({ page }) => {
+    await openShell(page);
+    await expect(page.locator('page-home ion-header')).toBeHidden();
+    const box = await page.locator('page-home iframe').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
+  });
+
+  test('content scroll notifications: the top shows it, anything else hides it', async ({ page }) => {
+    const messages = hostMessages(page);
+    await openShell(page);
+    const header = page.locator('page-home ion-header');
+    const frame = page.locator('page-home iframe');
+    for (const [scrollTop, shown] of [
+      [0, true],
+      [0, true],
+      [12, false],
+      [-4, false],
+      [0, true],
+    ] as const) {
+      await contentScroll(page, scrollTop);
+      if (shown) {
+        await expect(header).toBeVisible();
+        // the content area gives the header its room back
+        await expect.poll(async () => (await frame.boundingBox())?.y).toBeGreaterThan(40);
+      } else {
+        await expect(header).toBeHidden();
+        await expect.poll(async () => (await frame.boundingBox())?.y).toBe(0);
+      }
+    }
+    expect(messages).toEqual(['show', 'show', 'hide', 'hide', 'show']);
+  });
+
+  test('the framed page scrolled down logs "hide int" and hides the header; scrolled up, nothing', async ({
+    page,
+  }) => {
+    const messages = hostMessages(page);
+    await openShell(page);
+    const frame = await hostFrame(page);
+    await simulationReady(frame);
+    await contentScroll(page, 0);
+    await expect(page.locator('page-home ion-header')).toBeVisible();
+    // make sure the framed page can scroll whatever its layout
+    await frame.evaluate(() => {
+      const spacer = document.createElement('div');
+      spacer.style.height = '200vh';
+      document.body.append(spacer);
+    });
+    await frame.evaluate(() => window.scrollTo(0, 60));
+    await expect(page.locator('page-home ion-header')).toBeHidden();
+    await expect.poll(() => messages.filter((m) => m === 'hide int').length).toBe(1);
+    await frame.evaluate(() => window.scrollTo(0, 20));
+    await frame.evaluate(() => new Promise(requestAnimationFrame));
+    await page.waitForTimeout(100);
+    expect(messages.filter((m) => m === 'hide int')).toHaveLength(1);
+  });
+});
+
+test.describe('side menu', () => {
+  test('lists "Velqari" then "About this App" under "Contents"; a tap closes it', async ({ page }) => {
+    await openShell(page);
+    await openMenuByButton(page);
+    await expect(page.locator('ion-menu ion-title')).toHaveText('Contents');
+    await expect(page.locator('ion-menu ion-item')).toHaveText(['Velqari', 'About this App']);
+    await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
+    await expect.poll(() => menuOpen(page)).toBe(false);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('page-about')).toBeVisible();
+  });
+
+  test('choosing "Velqari" again builds a fresh model with new random vectors', async ({ page }) => {
+    await openShell(page);
+    const first = await hostFrame(page);
+    await simulationReady(first);
+    const before = await first.evaluate(() => {
+      const model = window._model as unknown as { _userSerialize(): { DX: number[] }; __seen?: boolean };
+      model.__seen = true;
+      return model._userSerialize().DX;
+    });
+    await openMenuByButton(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Velqari' }).click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect.poll(async () => (await hostFrame(page)) !== first).toBe(true);
+    const second = await hostFrame(page);
+    await simulationReady(second);
+    const after = await second.evaluate(() => {
+      const model = window._model as unknown as { _userSerialize(): { DX: number[] }; __seen?: boolean };
+      return { DX: model._userSerialize().DX, seen: model.__seen === true };
+    });
+    expect(after.seen).toBe(false);
+    expect(after.DX).not.toEqual(before);
+  });
+
+  test.describe('edge swipe while the header is hidden', () => {
+    test.use({ ...phoneLandscape });
+
+    for (const { input, startX, opens } of [
+      { input: 'mouse', startX: 4, opens: true },
+      { input: 'touch', startX: 4, opens: true },
+      // beyond the strip the frame takes the input, as the simulation needs it to
+      { input: 'touch', startX: 40, opens: false },
+    ] as const) {
+      test(`a ${input} swipe from x = ${startX} ${opens ? 'opens' : 'does not open'} the menu`, async ({
+        page,
+      }) => {
+        await openShell(page);
+        await simulationReady(await hostFrame(page));
+        await expect(page.locator('page-home ion-header')).toBeHidden();
+        await swipe(page, input, startX, 200, 320);
+        if (opens) await expect.poll(() => menuOpen(page)).toBe(true);
+        else {
+          await page.waitForTimeout(500);
+          expect(await menuOpen(page)).toBe(false);
+        }
+      });
+    }
+  });
+});
+
+async function swipe(page: Page, input: 'mouse' | 'touch', x: number, y: number, toX: number): Promise<void> {
+  const steps = 12;
+  if (input === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x + ((toX - x) * i) / steps, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const point = (px: number) => [{ x: px, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x + ((toX - x) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('About page', () => {
+  const platforms = [
+    {
+      name: 'iOS',
+      use: { ...phoneLandscape, userAgent: agents.iPhone },
+      stores: ["Corvel Player Free on Apple's iTunes Store", "Corvel Player Pro on Apple's iTunes Store"],
+    },
+    {
+      name: 'Android',
+      use: { ...phoneLandscape, userAgent: agents.android },
+      stores: ["Corvel Player Free on Google's Play Store", "Corvel Player Pro on Google's Play Store"],
+    },
+    { name: 'a desktop browser', use: {}, stores: [] },
+  ];
+
+  for (const platform of platforms) {
+    test.describe(`on ${platform.name}`, () => {
+      test.use(platform.use);
+
+      test('shows its headings, pictures and the store items of the platform', async ({ page }) => {
+        await openShell(page);
+        await openAbout(page);
+        const about = page.locator('page-about');
+        await expect(about.locator('ion-header')).toBeVisible();
+        await expect(about.locator('ion-header ion-title')).toHaveText('Velqari');
+        await expect(about.locator('h1, h2, h3')).toHaveText([
+          'About this App',
+          'Title: Velqari',
+          'Author:',
+          'Copyright and Conditions of Use',
+          'Corvel Simulation Studio',
+        ]);
+        await expect(about.locator('img[alt="cover image"]')).toHaveAttribute(
+          'src',
+          'assets/simulation/Kelvary/Updated%20Picture.PNG',
+        );
+        await expect(about.locator('.about-stores li')).toHaveText(
+          platform.stores.map((s) => s.replace(/ +/g, ' ')),
+        );
+        for (const icon of await about.locator('.about-stores img').all()) {
+          expect((await icon.boundingBox())?.width).toBe(60);
+        }
+        // every picture of the page, the rich texts' included, is there
+        await expect
+          .poll(() =>
+            about
+              .locator('img')
+              .evaluateAll((images) =>
+                (images as HTMLImageElement[])
+                  .filter((i) => !i.complete || i.naturalWidth === 0)
+                  .map((i) => i.src),
+              ),
+          )
+          .toEqual([]);
+      });
+    });
+  }
+
+  test('the cover is centred and the reader figure is 90% wide', async ({ page }) => {
+    await openShell(page);
+    await openAbout(page);
+    const about = page.locator('page-about');
+    const cover = await about.locator('img[alt="cover image"]').boundingBox();
+    const column = await about.locator('p.cover').boundingBox();
+    expect(cover && column).toBeTruthy();
+    if (!cover || !column) return;
+    expect(Math.abs(cover.x + cover.width / 2 - (column.x + column.width / 2))).toBeLessThan(1.5);
+    const figure = await about.locator('.about-figure').boundingBox();
+    const reader = await about.locator('.about-figure img').boundingBox();
+    expect(reader!.width / figure!.width).toBeCloseTo(0.9, 2);
+  });
+
+  test('a link opens in the system browser and the About page stays', async ({ page }) => {
+    await stubNativeBridge(page, 'ios', []);
+    await openShell(page);
+    await openAbout(page);
+    await page.locator('page-about a', { hasText: 'Corvel Simulation Studio web site' }).click();
+    await expect
+      .poll(async () => (await bridgeCalls(page)).filter(([plugin]) => plugin === 'Browser'))
+      .toEqual([['Browser', 'open', { url: 'https://corvel.example.org/studio/' }]]);
+    expect(new URL(page.url()).pathname).toMatch(/\/index\.html$/);
+    await expect(page.locator('page-about h1')).toBeVisible();
+  });
+
+  test('when the system browser fails, the link opens in a new window without access back', async ({
+    page,
+  }) => {
+    await stubNativeBridge(page, 'ios', ['Browser.open']);
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      (window as unknown as { __opened: unknown[][] }).__opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await openShell(page);
+    await openAbout(page);
+    await page.locator('page-about a', { hasText: 'Corvel Player' }).first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
+      .toEqual([['https://corvel.example.org/player/', '_blank', 'noopener']]);
+    await expect(page.locator('page-about h1')).toBeVisible();
+  });
+
+  test('a rich text carrying a script, an event handler or a javascript: link is neutralised', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __ran: string[] }).__ran = [];
+    });
+    await openShell(page);
+    await openAbout(page);
+    const about = page.locator('page-about');
+    await about.evaluate(async (el) => {
+      el.about_copyrightTxt =
+        '<p id="kept">Shared with care.</p>' +
+        '<script>window.__ran.push("script")</script>' +
+        '<img id="bad" src="data:," onerror="window.__ran.push(\'onerror\')">' +
+        '<a id="js" href="javascript:window.__ran.push(\'link\')">run</a>' +
+        '<a id="web" href="https://example.org/terms">terms</a>';
+      await el.updateComplete;
+    });
+    const section = about.locator('.about-copyright');
+    // shown between the heading and the fixed notice
+    await expect(section.locator('h3 + .rich-text + .about-notice')).toHaveCount(1);
+    await expect(section.locator('#kept')).toHaveText('Shared with care.');
+    await expect(section.locator('script')).toHaveCount(0);
+    await expect(section.locator('#bad')).not.toHaveAttribute('onerror');
+    await expect(section.locator('#js')).not.toHaveAttribute('href');
+    await expect(section.locator('#web')).toHaveAttribute('rel', 'noopener noreferrer');
+    await section.locator('#js').click();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+    await expect(about.locator('h1')).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the host page and the About page have no serious violations', async ({ page }) => {
+    await openShell(page);
+    await contentScroll(page, 0);
+    const host = await new AxeBuilder({ page }).include('page-home').exclude('page-home iframe').analyze();
+    await openAbout(page);
+    await page.locator('page-about').evaluate((el) => el.updateComplete);
+    const about = await new AxeBuilder({ page }).include('page-about').analyze();
+    const serious = [...host.violations, ...about.violations]
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(serious).toEqual([]);
+  });
+});
+
+/** Screenshots to look at by eye, at desktop size and on a landscape phone. */
+async function shoot(browser: Browser, size: string, use: object, outputPath: (name: string) => string) {
+  const context = await browser.newContext(use);
+  const page = await context.newPage();
+  await openShell(page);
+  await simulationReady(await hostFrame(page));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: outputPath(`${size}-host-header-hidden.png`) });
+  await contentScroll(page, 0);
+  await expect(page.locator('page-home ion-header')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: outputPath(`${size}-host-header-shown.png`) });
+  await openMenuByButton(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: outputPath(`${size}-menu-open.png`) });
+  await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
+  await expect.poll(() => menuOpen(page)).toBe(false);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: outputPath(`${size}-about.png`) });
+  // the rest of the page, one screen at a time
+  const content = page.locator('page-about ion-content');
+  const { height, total } = await content.evaluate(async (c: HTMLIonContentElement) => {
+    const scroller = await c.getScrollElement();
+    return { height: scroller.clientHeight, total: scroller.scrollHeight };
+  });
+  for (let i = 1, top = 0; top < total - height; i++) {
+    top = Math.min(i * height * 0.9, total - height);
+    await content.evaluate((c: HTMLIonContentElement, y) => c.scrollToPoint(0, y, 0), top);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: outputPath(`${size}-about-${i + 1}.png`) });
+  }
+  await context.close();
+}
+
+test('screenshots of the shell', async ({ browser }, testInfo) => {
+  const path = (name: string) => testInfo.outputPath(name);
+  await shoot(browser, 'desktop', { viewport: { width: 1280, height: 720 } }, path);
+  await shoot(browser, 'phone', { ...phoneLandscape, userAgent: agents.android, deviceScaleFactor: 2 }, path);
+  await shoot(browser, 'iphone', { ...phoneLandscape, userAgent: agents.iPhone, deviceScaleFactor: 2 }, path);
+});
