@@ -2,6 +2,7 @@
 // the contracts an ODE and its events fulfil.
 
 export { EventSolver } from './EventSolver';
+export { explicitRungeKutta } from './ExplicitRungeKutta';
 export { ERROR, SolverError } from './errors';
 export { solverMethodByName } from './methodByName';
 export {
@@ -17,5 +18,6 @@ export {
   RK4,
   VelocityVerlet,
 } from './methods';
+export type { ButcherTableau, EmbeddedWeights } from './tableau';
 export type { ODE, ODEEvent, ODESolver, SolverMethod } from './types';
 export { EventType, RootFinding } from './types';

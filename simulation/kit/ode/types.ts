@@ -85,7 +85,10 @@ export interface ODEEvent {
   getTypeOfEvent(): number;
   getRootFindingMethod(): number;
   getMaxIterations(): number;
-  /** The event point lies within this distance past the root, measured in the independent variable and in the value of `evaluate`. */
+  /**
+   * Bisection stops once the bracket is this short in the independent variable and `evaluate` is
+   * within this of zero at its far end (or the iterations run out); that far end is the event point.
+   */
   getTolerance(): number;
   evaluate(state: readonly number[]): number;
   /** Called with the event state in the ODE's state array; true ends the step there. */
