@@ -177,7 +177,12 @@ export class PlotInput {
     const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? 400 : 1;
     const delta = Math.max(-500, Math.min(500, e.deltaY * unit));
     if (!Number.isFinite(delta) || delta === 0) return;
-    const c = this.transform().invert(this.point(e, true));
+    const t = this.transform();
+    const at = this.point(e, true);
+    // an event without a position (synthetic ones) zooms around the middle of the area
+    const c = t.invert(
+      Number.isFinite(at.x) && Number.isFinite(at.y) ? at : { x: t.width / 2, y: t.height / 2 },
+    );
     this.panel.zoomAt(c.x, c.y, Math.exp(delta * WHEEL_RATE));
     this.ctx.afterInteraction(this.panel);
   }

@@ -1,0 +1,210 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import { renderView } from './testView';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+// The fixture's plot is 400 × 200 pixels showing x −200..200, y −100..100: one unit per
+// pixel, pixel (x + 200, 100 − y). Arrow 0 runs from (0, 0) to (20, 10): midpoint pixel
+// (210, 95), head pixel (220, 90). happy-dom has no layout, so client = plot pixels.
+
+function pointer(target: Element, type: string, x: number, y: number, init: PointerEventInit = {}) {
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      pointerType: 'touch',
+      isPrimary: true,
+      button: 0,
+      ...init,
+    }),
+  );
+}
+
+function setup() {
+  const r = renderView();
+  const svg = r.top.querySelector('svg') as SVGSVGElement;
+  const handle = (i: number, which: 'position' | 'size') =>
+    r.top.querySelector(`[data-name="arrows"] [data-index="${i}"] [data-handle="${which}"]`) as SVGElement;
+  const plot = r.view.element<PlottingPanel>('plot');
+  return { ...r, svg, handle, plot };
+}
+
+describe('arrow handles', () => {
+  it('place the handles on the midpoint and the head, each 48 px across', () => {
+    const { handle } = setup();
+    expect([handle(0, 'position').getAttribute('cx'), handle(0, 'position').getAttribute('cy')]).toEqual([
+      '210',
+      '95',
+    ]);
+    expect([handle(0, 'size').getAttribute('cx'), handle(0, 'size').getAttribute('cy')]).toEqual([
+      '220',
+      '90',
+    ]);
+    expect(Number(handle(0, 'size').getAttribute('r')) * 2).toBeGreaterThanOrEqual(44);
+    expect(handle(0, 'size').getAttribute('tabindex')).toBe('0');
+    expect(handle(0, 'size').getAttribute('aria-label')).toBe('arrow 1, resize');
+  });
+
+  it.each(['touch', 'mouse', 'pen'])(
+    'move an arrow by its midpoint with %s, keeping the grab offset',
+    (type) => {
+      const { handle, model } = setup();
+      const h = handle(0, 'position');
+      pointer(h, 'pointerdown', 212, 95, { pointerType: type });
+      pointer(h, 'pointermove', 242, 55, { pointerType: type });
+      pointer(h, 'pointerup', 242, 55, { pointerType: type });
+      // the pointer moved by (+30, −40) pixels = (+30, +40) world units
+      expect([model.X[0], model.Y[0]]).toEqual([30, 40]);
+      expect([model.DX[0], model.DY[0]]).toEqual([20, 10]);
+      expect(model.log).toEqual(['drag:0']);
+    },
+  );
+
+  it('resize an arrow by its head through the inverse transform', () => {
+    const { handle, model, top } = setup();
+    const h = handle(1, 'size');
+    // arrow 1 runs from (10, 10) to (14, 14): head pixel (214, 86)
+    pointer(h, 'pointerdown', 214, 86);
+    pointer(h, 'pointermove', 250, 100);
+    pointer(h, 'pointermove', 300, 150);
+    pointer(h, 'pointerup', 300, 150);
+    expect([model.DX[1], model.DY[1]]).toEqual([90, -60]);
+    expect([model.X[1], model.Y[1]]).toEqual([10, 10]);
+    expect(model.log).toEqual(['drag:1', 'drag:1']);
+    // the drawing followed through the run loop's view update
+    expect(
+      top.querySelector('[data-name="arrows"] [data-index="1"] [data-handle="size"]')?.getAttribute('cx'),
+    ).toBe('300');
+  });
+
+  it('never pan the world while an arrow is dragged', () => {
+    const { handle, model, plot } = setup();
+    const before = plot.requestedRange();
+    const h = handle(0, 'position');
+    pointer(h, 'pointerdown', 210, 95);
+    pointer(h, 'pointermove', 100, 20);
+    pointer(h, 'pointerup', 100, 20);
+    expect(plot.requestedRange()).toEqual(before);
+    expect(model.log).not.toContain('pan');
+  });
+
+  it('cannot be grabbed while the arrow is hidden', () => {
+    const { view, top, model } = setup();
+    view.element('arrows').set('visible' as never, [false, true] as never);
+    view.update();
+    const item = top.querySelector('[data-name="arrows"] [data-index="0"]');
+    expect(item?.getAttribute('display')).toBe('none');
+    const h = item?.querySelector('[data-handle="position"]') as Element;
+    pointer(h, 'pointerdown', 210, 95);
+    pointer(h, 'pointermove', 250, 95);
+    expect(model.X[0]).toBe(0);
+    expect(model.log).not.toContain('drag:0');
+  });
+
+  it.each([
+    ['ArrowRight', false, 'position', [1, 0, 20, 10]],
+    ['ArrowUp', true, 'position', [0, 10, 20, 10]],
+    ['ArrowLeft', false, 'size', [0, 0, 19, 10]],
+    ['ArrowDown', true, 'size', [0, 0, 20, 0]],
+  ] as const)('step with %s (Shift %s) on the %s handle like a drag step', (key, shiftKey, which, want) => {
+    const { handle, model } = setup();
+    handle(0, which).dispatchEvent(
+      new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+    );
+    expect([model.X[0], model.Y[0], model.DX[0], model.DY[0]]).toEqual(want);
+    expect(model.log).toEqual(['drag:0']);
+  });
+});
+
+describe('panning, zooming and double clicks', () => {
+  it('pans the empty world with the pointer, the grabbed point staying under it', () => {
+    const { svg, plot, model } = setup();
+    pointer(svg, 'pointerdown', 100, 100, { pointerType: 'mouse' });
+    pointer(svg, 'pointermove', 150, 80, { pointerType: 'mouse' });
+    pointer(svg, 'pointermove', 160, 70, { pointerType: 'mouse' });
+    pointer(svg, 'pointerup', 160, 70, { pointerType: 'mouse' });
+    expect(plot.requestedRange()).toEqual({ minX: -160, maxX: 40, minY: -130, maxY: 70 });
+    expect(model.log).toEqual(['pan', 'pan']);
+  });
+
+  it('zooms with the wheel around the pointer', () => {
+    const { svg, plot, model } = setup();
+    const wheel = new WheelEvent('wheel', { deltaY: -100, bubbles: true, cancelable: true });
+    // happy-dom's wheel events carry no position of their own
+    Object.defineProperties(wheel, { clientX: { value: 300 }, clientY: { value: 50 } });
+    svg.dispatchEvent(wheel);
+    const v = plot.visibleRange();
+    expect(v.maxX - v.minX).toBeLessThan(400);
+    // the world point (100, 50) under the pointer stays at pixel (300, 50)
+    expect(((100 - v.minX) / (v.maxX - v.minX)) * 400).toBeCloseTo(300, 6);
+    expect(((v.maxY - 50) / (v.maxY - v.minY)) * 200).toBeCloseTo(50, 6);
+    expect(model.log).toEqual(['zoom']);
+    expect(wheel.defaultPrevented).toBe(true);
+  });
+
+  it('zooms a wheel event without a position around the middle', () => {
+    const { svg, plot } = setup();
+    svg.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true }));
+    const v = plot.visibleRange();
+    expect(v.maxX - v.minX).toBeGreaterThan(400);
+    expect((v.minX + v.maxX) / 2).toBeCloseTo(0, 9);
+  });
+
+  it('zooms with a two-finger pinch', () => {
+    const { svg, plot, model } = setup();
+    pointer(svg, 'pointerdown', 150, 100, { pointerId: 1 });
+    pointer(svg, 'pointerdown', 250, 100, { pointerId: 2 });
+    pointer(svg, 'pointermove', 100, 100, { pointerId: 1 });
+    pointer(svg, 'pointermove', 300, 100, { pointerId: 2 });
+    pointer(svg, 'pointerup', 100, 100, { pointerId: 1 });
+    pointer(svg, 'pointerup', 300, 100, { pointerId: 2 });
+    const v = plot.visibleRange();
+    // fingers twice as far apart: half the width, centred where they were
+    expect(v.maxX - v.minX).toBeCloseTo(200, 6);
+    expect((v.minX + v.maxX) / 2).toBeCloseTo(0, 6);
+    expect(model.log.filter((e) => e === 'zoom')).toHaveLength(2);
+  });
+
+  it('reports a double click, and a double tap on touch once only', () => {
+    const { svg, model } = setup();
+    svg.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    expect(model.log).toEqual(['dblclick']);
+    model.log.length = 0;
+    for (let i = 0; i < 2; i++) {
+      pointer(svg, 'pointerdown', 50, 50);
+      pointer(svg, 'pointerup', 51, 50);
+    }
+    // the browser's own dblclick after a double tap is the same gesture
+    svg.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    expect(model.log).toEqual(['dblclick']);
+  });
+
+  it('ignores the world while the panel is not interactive', () => {
+    const { svg, plot, view, model } = setup();
+    view.element('plot').set('interactive' as never, false as never);
+    view.update();
+    pointer(svg, 'pointerdown', 100, 100);
+    pointer(svg, 'pointermove', 150, 80);
+    svg.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true, cancelable: true }));
+    svg.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    expect(plot.requestedRange()).toEqual({ minX: -100, maxX: 100, minY: -100, maxY: 100 });
+    expect(model.log).toEqual([]);
+  });
+
+  it('redraws the drawing when the plot is resized, without a view update', () => {
+    const { renderer, handle } = setup();
+    renderer.resizePlot('plot', 800, 400);
+    // now two pixels per unit: the midpoint (10, 5) sits at (420, 190)
+    expect([handle(0, 'position').getAttribute('cx'), handle(0, 'position').getAttribute('cy')]).toEqual([
+      '420',
+      '190',
+    ]);
+  });
+});

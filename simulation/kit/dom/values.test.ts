@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { parseFont } from './font';
+import { cssLength } from './length';
+import { dashText, opacityText, resolvePaint, widthText } from './paint';
+
+describe('parseFont', () => {
+  it.each([
+    ['normal normal 1.5vw ', { style: null, weight: null, size: '1.5vw', family: null }],
+    ['bold 14px serif', { style: null, weight: 'bold', size: '14px', family: 'serif' }],
+    [
+      'italic 700 1.2em/1.5 "Open Sans", sans-serif',
+      { style: 'italic', weight: '700', size: '1.2em', family: '"Open Sans", sans-serif' },
+    ],
+  ])('reads %j', (text, want) => {
+    expect(parseFont(text)).toEqual(want);
+  });
+
+  it.each(['', 'normal', 'huge 12px', '12 px', 'bold', 12, null])('ignores %j', (text) => {
+    expect(parseFont(text)).toBeNull();
+  });
+
+  it('drops a family with characters that do not belong in one', () => {
+    expect(parseFont('12px a;b{}')?.family).toBeNull();
+  });
+});
+
+describe('cssLength', () => {
+  it.each([
+    ['100%', '100%'],
+    ['82vh', '82vh'],
+    [' 5VW ', '5vw'],
+    ['400', '400px'],
+    [400, '400px'],
+    [0, '0px'],
+    ['0', '0px'],
+    [612.5, '612.5px'],
+  ])('takes %j as %s', (v, want) => {
+    expect(cssLength(v)).toBe(want);
+  });
+
+  it.each([
+    '',
+    'auto',
+    'calc(100% - 2px)',
+    '-5px',
+    -5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    '10px; color: red',
+    null,
+  ])('leaves %j to the layout', (v) => {
+    expect(cssLength(v)).toBeNull();
+  });
+});
+
+describe('paint values', () => {
+  it.each([
+    ['url(#g)', 'url(#p-g)'],
+    ["url('#g')", 'url(#p-g)'],
+    ['g', 'url(#p-g)'],
+    ['h', null],
+    ['none', 'none'],
+    ['', null],
+    [10, '#007A33'],
+    ['cyan', 'cyan'],
+  ])('paints %j as %s', (v, want) => {
+    expect(resolvePaint(v, ['g'], 'p')).toBe(want);
+  });
+
+  it.each([
+    ['1 1 1 1', '1 1 1 1'],
+    ['3,3', '3 3'],
+    ['', 'none'],
+    ['0 0', null],
+    ['1 x', null],
+    ['-1 2', null],
+    [5, null],
+  ])('reads dash %j as %s', (v, want) => {
+    expect(dashText(v)).toBe(want);
+  });
+
+  it('limits opacities to 0..1 and widths to 0..100, refusing non-numbers', () => {
+    expect([opacityText(2), opacityText(-1), opacityText(Number.NaN), opacityText('1')]).toEqual([
+      '1',
+      '0',
+      null,
+      null,
+    ]);
+    expect([widthText(4), widthText(1e9), widthText(-1), widthText(Number.NaN)]).toEqual([
+      '4',
+      '100',
+      null,
+      null,
+    ]);
+  });
+});
