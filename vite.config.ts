@@ -54,6 +54,10 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, '').replace(/[/.]/g, '_'), resolve(root, p)])),
+      output: {
+        // The embedded pictures change rarely and are counted apart from the code.
+        manualChunks: (id: string) => (id.endsWith('/assets/scripts/imageTable.ts') ? 'image-table' : undefined),
+      },
     },
   },
   plugins: [copyStaticAssets()],
