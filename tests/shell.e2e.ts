@@ -2,6 +2,7 @@
 // side menu and its edge swipe, the About page per platform, links and rich texts.
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Frame, type Page, test } from '@playwright/test';
+import type { AboutPage } from '../src/pages/about/about-page';
 
 const SIM_URL = 'assets/simulation/quorlam_Simulation.html';
 
@@ -447,7 +448,7 @@ test.describe('About page', () => {
     await openShell(page);
     await openAbout(page);
     const about = page.locator('page-about');
-    await about.evaluate(async (el) => {
+    await about.evaluate(async (el: AboutPage) => {
       el.about_copyrightTxt =
         '<p id="kept">Shared with care.</p>' +
         '<script>window.__ran.push("script")</script>' +
@@ -477,7 +478,7 @@ test.describe('accessibility', () => {
     await contentScroll(page, 0);
     const host = await new AxeBuilder({ page }).include('page-home').exclude('page-home iframe').analyze();
     await openAbout(page);
-    await page.locator('page-about').evaluate((el) => el.updateComplete);
+    await page.locator('page-about').evaluate((el: AboutPage) => el.updateComplete);
     const about = await new AxeBuilder({ page }).include('page-about').analyze();
     const serious = [...host.violations, ...about.violations]
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
