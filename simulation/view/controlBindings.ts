@@ -4,13 +4,14 @@
 
 import { formatNumber } from '../kit/format';
 import type { Element } from '../kit/view/Element';
-import type { ColourValue } from '../kit/view/elements';
 import {
   type Button,
   type Caption,
   type CheckBox,
+  type ColourValue,
   type DropDown,
   fractionPosition,
+  NUMBER_LIMIT,
   type NumberField,
   type Panel,
   type PlottingPanel,
@@ -145,9 +146,11 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     v.DY[slot] = Math.sin((deg / 180) * v.pi) * m;
     if (slot === 1) f.setup();
   };
+  // Only finite numbers reach the model, and none so large that sums of squares overflow.
   const writeNumber = (write: (x: number) => void) => (value: never) => {
     const x = value as unknown;
-    if (typeof x === 'number' && Number.isFinite(x)) write(x);
+    if (typeof x === 'number' && Number.isFinite(x))
+      write(Math.max(-NUMBER_LIMIT, Math.min(NUMBER_LIMIT, x)));
   };
   const V1mag = writeNumber((x) => {
     v.Dmagone = x;
