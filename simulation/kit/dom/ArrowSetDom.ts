@@ -23,8 +23,11 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     g.setAttribute('class', 'vk-arrow');
     const line = svgNode(ctx.doc, 'path');
     line.setAttribute('class', 'vk-arrow-line');
+    line.setAttribute('stroke', '#000000');
     const head = svgNode(ctx.doc, 'path');
     head.setAttribute('class', 'vk-arrow-head');
+    head.setAttribute('stroke', '#000000');
+    head.setAttribute('fill', 'none');
     g.append(line, head);
     for (const handle of ['position', 'size'] as const) {
       const h = svgNode(ctx.doc, 'circle');
@@ -61,8 +64,8 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     if (colour !== null) {
       setAttr(line, 'stroke', colour);
       setAttr(head, 'stroke', colour);
-      setAttr(head, 'fill', style === 'pointed' ? colour : 'none');
     }
+    setAttr(head, 'fill', style === 'pointed' ? head.getAttribute('stroke') : 'none');
     const w = widthText(p.lineWidth);
     if (w !== null) {
       setAttr(line, 'stroke-width', w);

@@ -11,6 +11,8 @@ import { px, setAttr, setShown, setText, svgNode } from './dom';
 /** Least pixel gaps between tick labels on the x and y axes. */
 const X_LABEL_GAP = 44;
 const Y_LABEL_GAP = 26;
+/** Labels closer than this to the edge of the area (pixels) would be cut: they are left out. */
+const EDGE = 16;
 /** Length of a tick mark, pixels. */
 const TICK = 6;
 
@@ -65,7 +67,11 @@ export class PlotAxes {
       xs.values,
       (value) => {
         const x = t.toPixelX(value);
-        const label = isLabelled(value, xs.step, xStride) && !(value === 0 && axisX > 0 && axisX < w);
+        const label =
+          isLabelled(value, xs.step, xStride) &&
+          !(value === 0 && axisX > 0 && axisX < w) &&
+          x > EDGE &&
+          x < w - EDGE;
         return { x1: x, y1: axisY - TICK / 2, x2: x, y2: axisY + TICK / 2, tx: x, ty: xLabelY, label };
       },
       fmt,
@@ -79,7 +85,11 @@ export class PlotAxes {
       ys.values,
       (value) => {
         const y = t.toPixelY(value);
-        const label = isLabelled(value, ys.step, yStride) && !(value === 0 && axisY > 0 && axisY < h);
+        const label =
+          isLabelled(value, ys.step, yStride) &&
+          !(value === 0 && axisY > 0 && axisY < h) &&
+          y > EDGE / 2 &&
+          y < h - EDGE / 2;
         return { x1: axisX - TICK / 2, y1: y, x2: axisX + TICK / 2, y2: y, tx: yLabelX, ty: y, label };
       },
       fmt,

@@ -20,6 +20,7 @@ export function createSegmentSetDom(set: SegmentSet, ctx: PlotContext): ElementD
       syncItems(root, items, itemCount(p.count), () => {
         const path = svgNode(ctx.doc, 'path');
         path.setAttribute('class', 'vk-segment');
+        path.setAttribute('stroke', '#000000');
         return path;
       });
       const dash = dashText(p.dash);

@@ -37,8 +37,9 @@ export function parseFont(text: unknown): FontParts | null {
 }
 
 /**
- * Applies a font text to a node. The size is kept at least `--vk-min-font` (a readable size
- * on phones, where 1.5vw is tiny) and the family defaults to the kit's. An unreadable text
+ * Applies a font text to a node. The size is kept between `--vk-min-font` (a readable size
+ * on phones, where 1.5vw is tiny) and `--vk-max-font` (so wide screens do not push the bars
+ * onto a second line); the family defaults to the kit's. An unreadable text
  * clears the node's own font, leaving the stylesheet's.
  */
 export function applyFont(el: HTMLElement | SVGElement, text: unknown): void {
@@ -51,6 +52,6 @@ export function applyFont(el: HTMLElement | SVGElement, text: unknown): void {
   };
   set('font-style', f?.style ?? null);
   set('font-weight', f?.weight ?? null);
-  set('font-size', f ? `max(var(--vk-min-font, 14px), ${f.size})` : null);
+  set('font-size', f ? `clamp(var(--vk-min-font, 14px), ${f.size}, var(--vk-max-font, 18px))` : null);
   set('font-family', f?.family ?? null);
 }
