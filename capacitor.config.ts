@@ -6,17 +6,12 @@ interface BridgeConfig {
   appId: string;
   appName: string;
   webDir: string;
-  plugins?: Record<string, Record<string, unknown>>;
 }
 
 const config: BridgeConfig = {
   appId: 'org.example.velqari',
   appName: 'Velqari',
   webDir: 'dist',
-  plugins: {
-    // the shell hides the splash screen itself once the platform is ready
-    SplashScreen: { launchAutoHide: false },
-  },
 };
 
 export default config;
