@@ -11,13 +11,13 @@ export function createDropDownDom(list: DropDown, ctx: DomContext): ElementDom {
   root.className = 'vk-select';
   root.setAttribute('data-name', list.name);
   const showSelection = () => {
-    const i = list.props.options.indexOf(list.shown());
+    const i = list.optionList().indexOf(list.shown());
     if (root.selectedIndex !== i) root.selectedIndex = i;
   };
   root.addEventListener(
     'change',
     () => {
-      list.choose(list.props.options[root.selectedIndex]);
+      list.choose(list.optionList()[root.selectedIndex]);
       ctx.afterInteraction(list);
       showSelection();
     },
@@ -29,15 +29,16 @@ export function createDropDownDom(list: DropDown, ctx: DomContext): ElementDom {
       const p = list.props;
       if (full || dirty.has('options')) {
         const opts = root.options;
-        while (opts.length > p.options.length) opts[opts.length - 1]?.remove();
-        p.options.forEach((text, i) => {
+        const options = list.optionList();
+        while (opts.length > options.length) opts[opts.length - 1]?.remove();
+        options.forEach((text, i) => {
           let o = opts[i];
           if (!o) {
             o = ctx.doc.createElement('option');
             o.value = String(i);
             root.append(o);
           }
-          setText(o, typeof text === 'string' ? text : String(text));
+          setText(o, text);
         });
       }
       if (full || dirty.has('options') || dirty.has('selected')) showSelection();

@@ -58,7 +58,8 @@ export class PlotAxes {
     lineAttrs(this.yLine, axisX, 0, axisX, h);
     const v = t.visible;
     const fmt = typeof p.tickFormat === 'string' ? p.tickFormat : '0';
-    // labels stay inside the drawing area when their axis has left it
+    // labels stay inside the drawing area when their axis has left it; a label that the other
+    // axis line would cross (the origin's, usually) is left out
     const xLabelY = Math.min(Math.max(axisY + TICK + 12, 14), h - 4);
     const xs = tickValues(v.minX, v.maxX, p.xTickStep);
     const xStride = labelStride(xs.step, t.scale, X_LABEL_GAP);
@@ -68,10 +69,7 @@ export class PlotAxes {
       (value) => {
         const x = t.toPixelX(value);
         const label =
-          isLabelled(value, xs.step, xStride) &&
-          !(value === 0 && axisX > 0 && axisX < w) &&
-          x > EDGE &&
-          x < w - EDGE;
+          isLabelled(value, xs.step, xStride) && Math.abs(x - axisX) >= 2 && x > EDGE && x < w - EDGE;
         return { x1: x, y1: axisY - TICK / 2, x2: x, y2: axisY + TICK / 2, tx: x, ty: xLabelY, label };
       },
       fmt,
@@ -86,10 +84,7 @@ export class PlotAxes {
       (value) => {
         const y = t.toPixelY(value);
         const label =
-          isLabelled(value, ys.step, yStride) &&
-          !(value === 0 && axisY > 0 && axisY < h) &&
-          y > EDGE / 2 &&
-          y < h - EDGE / 2;
+          isLabelled(value, ys.step, yStride) && Math.abs(y - axisY) >= 2 && y > EDGE / 2 && y < h - EDGE / 2;
         return { x1: axisX - TICK / 2, y1: y, x2: axisX + TICK / 2, y2: y, tx: yLabelX, ty: y, label };
       },
       fmt,

@@ -89,7 +89,7 @@ export class PlotDom implements ElementDom {
       paint: (value) =>
         resolvePaint(
           value,
-          panel.props.gradients.map((g) => g.id),
+          panel.gradientList().map((g) => g.id),
           ctx.idPrefix,
         ),
       registerHandle: (node: SVGElement, info: HandleInfo) => handles.set(node, info),
@@ -148,7 +148,8 @@ export class PlotDom implements ElementDom {
     const moved = (full || RANGE_PROPS.some((k) => dirty.has(k))) && this.retransform();
     if (full || dirty.has('width')) setStyle(this.root, 'width', cssLength(p.width) ?? '100%');
     if (full || dirty.has('height')) setStyle(this.root, 'height', cssLength(p.height) ?? '300px');
-    if (full || dirty.has('gradients')) syncGradients(this.defs, p.gradients, this.plotContext.idPrefix);
+    if (full || dirty.has('gradients'))
+      syncGradients(this.defs, this.panel.gradientList(), this.plotContext.idPrefix);
     if (full || dirty.has('background') || dirty.has('gradients')) {
       const fill = this.plotContext.paint(p.background);
       if (fill !== null) setAttr(this.background, 'fill', fill);

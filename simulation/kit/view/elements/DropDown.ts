@@ -25,16 +25,24 @@ export class DropDown extends Element<DropDownProps> {
     super(name, { options: [], selected: '', tooltip: '', font: '', enabled: true, visible: true, ...props });
   }
 
+  /** The option texts; a value that is not a list gives none, items that are not texts are shown as text. */
+  optionList(): readonly string[] {
+    const o: unknown = this.props.options;
+    if (!Array.isArray(o)) return [];
+    return o.every((t) => typeof t === 'string') ? (o as string[]) : o.map((t) => String(t));
+  }
+
   /** The option the list shows: `selected` when it is an option, else the first option or ''. */
   shown(): string {
-    const { options, selected } = this.props;
+    const options = this.optionList();
+    const selected = this.props.selected;
     return options.includes(selected) ? selected : (options[0] ?? '');
   }
 
   /** The user picks an option. Unknown texts, the option already shown and a disabled list do nothing. */
   choose(option: unknown): void {
     if (!this.props.enabled || typeof option !== 'string') return;
-    if (!this.props.options.includes(option) || option === this.shown()) return;
+    if (!this.optionList().includes(option) || option === this.shown()) return;
     this.interact('change', [{ prop: 'selected', value: option }]);
   }
 }

@@ -187,7 +187,7 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
    */
   defineRadialGradient(g: RadialGradient): boolean {
     if (!isRadialGradient(g)) return false;
-    const list = this.props.gradients;
+    const list = this.gradientList();
     const at = list.findIndex((o) => o.id === g.id);
     const copy: RadialGradient = { ...g };
     if (at >= 0) {
@@ -200,6 +200,13 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
       );
     } else this.set('gradients', [...list, copy]);
     return true;
+  }
+
+  /** The usable gradient definitions (a `gradients` value that is not a list counts as none). */
+  gradientList(): readonly RadialGradient[] {
+    const list: unknown = this.props.gradients;
+    if (!Array.isArray(list)) return [];
+    return list.every(isRadialGradient) ? (list as RadialGradient[]) : list.filter(isRadialGradient);
   }
 
   /** The user drags the world by (dx, dy) world units: the range moves, then 'drag' runs. */

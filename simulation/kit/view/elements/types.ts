@@ -30,8 +30,11 @@ export function visibleItem(value: unknown, index: number): boolean {
   return itemOf<unknown>(value, index, false) === true;
 }
 
-/** The count of a set as a whole number from 0 to 10,000; anything else counts as 0. */
+/** Most items a set draws. */
+export const MAX_ITEMS = 1000;
+
+/** The count of a set as a whole number from 0 to MAX_ITEMS; anything else counts as 0. */
 export function itemCount(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 0;
-  return Math.min(10_000, Math.floor(value));
+  return Math.min(MAX_ITEMS, Math.floor(value));
 }

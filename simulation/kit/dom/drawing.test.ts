@@ -1,0 +1,224 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { fractionPosition, worldPosition } from '../geometry/position';
+import { ArrowSet } from '../view/elements/ArrowSet';
+import { Group } from '../view/elements/Group';
+import { PlottingPanel } from '../view/elements/PlottingPanel';
+import { Polygon } from '../view/elements/Polygon';
+import { SegmentSet } from '../view/elements/SegmentSet';
+import { Shape } from '../view/elements/Shape';
+import { ShapeSet } from '../view/elements/ShapeSet';
+import { Text } from '../view/elements/Text';
+import { TextSet } from '../view/elements/TextSet';
+import { View } from '../view/View';
+import { DomRenderer } from './DomRenderer';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+/** A 400 × 200 plot of x −200..200, y −100..100: pixel (x + 200, 100 − y), one unit a pixel. */
+function plotWith(build: (view: View, plot: PlottingPanel) => void) {
+  const top = document.createElement('div');
+  document.body.append(top);
+  const renderer = new DomRenderer();
+  const view = new View(top, renderer);
+  view.resetOperation = () => {
+    const plot = view.add(new PlottingPanel('plot', { minX: -100, maxX: 100, minY: -100, maxY: 100 }));
+    build(view, plot);
+  };
+  view.reset();
+  renderer.resizePlot('plot', 400, 200);
+  view.update();
+  const q = (sel: string) => top.querySelector(sel);
+  return { view, top, q };
+}
+
+describe('drawing elements', () => {
+  it('draws a pixel-sized rectangle and a world-sized wheel around their centres', () => {
+    const { q, view } = plotWith((v, plot) => {
+      v.add(
+        new Shape('box', {
+          x: 10,
+          y: 20,
+          sizeX: 20,
+          sizeY: 10,
+          lineColor: 'magenta',
+          fillColor: 'cyan',
+          fillOpacity: 0,
+        }),
+        plot,
+      );
+      v.add(new Shape('wheel', { shape: 'wheel', x: 0, y: 0, sizeX: 10, sizeY: 10, pixelSize: false }), plot);
+    });
+    const [outline] = Array.from(q('[data-name="box"]')?.children ?? []);
+    expect(outline?.getAttribute('d')).toBe('M200 75H220V85H200Z');
+    expect([
+      outline?.getAttribute('stroke'),
+      outline?.getAttribute('fill'),
+      outline?.getAttribute('fill-opacity'),
+    ]).toEqual(['magenta', 'cyan', '0']);
+    const [, spokes] = Array.from(q('[data-name="wheel"]')?.children ?? []);
+    expect(spokes?.getAttribute('d')).toBe('M195 100H205M200 95V105');
+    // zooming in twice as far doubles a world-sized wheel and leaves the pixel-sized box alone
+    view.element<PlottingPanel>('plot').setWorldRange(-50, 50, -50, 50);
+    view.update();
+    expect(spokes?.getAttribute('d')).toBe('M190 100H210M200 90V110');
+    expect(outline?.getAttribute('d')).toBe('M210 55H230V65H210Z');
+  });
+
+  it('scales a polygon in pixels from its world anchor, y up, and closes it', () => {
+    const { q } = plotWith((v, plot) => {
+      v.add(
+        new Polygon('arc', { x: 10, y: 0, pointsX: [0, 1, 0], pointsY: [0, 0, 1], sx: 20, sy: 20 }),
+        plot,
+      );
+    });
+    expect(q('[data-name="arc"]')?.getAttribute('d')).toBe('M210 100L230 100L210 80Z');
+  });
+
+  it('anchors texts west and splits lines', () => {
+    const { q } = plotWith((v, plot) => {
+      v.add(new Text('t', { x: 0, y: 0, text: '|R|=5\n36.9°' }), plot);
+    });
+    const t = q('[data-name="t"]');
+    const spans = Array.from(t?.children ?? []);
+    expect(spans.map((s) => s.textContent)).toEqual(['|R|=5', '36.9°']);
+    expect(spans.map((s) => s.getAttribute('x'))).toEqual(['200', '200']);
+    expect(t?.getAttribute('y')).toBe('100');
+  });
+
+  it('draws segments with their dash pattern, and items per index with single or listed values', () => {
+    const { q } = plotWith((v, plot) => {
+      v.add(
+        new SegmentSet('seg', {
+          count: 2,
+          x: [0, 10],
+          y: 0,
+          sizeX: 0,
+          sizeY: [5, 10],
+          dash: '1 1 1 1',
+          lineColor: 'darkgrey',
+          lineWidth: 2,
+        }),
+        plot,
+      );
+    });
+    const items = Array.from(q('[data-name="seg"]')?.children ?? []);
+    expect(items.map((i) => i.getAttribute('d'))).toEqual(['M200 100L200 95', 'M210 100L210 90']);
+    expect(items.map((i) => i.getAttribute('stroke-dasharray'))).toEqual(['1 1 1 1', '1 1 1 1']);
+    expect(items[0]?.getAttribute('stroke')).toBe('darkgrey');
+  });
+
+  it('fills pointed heads and leaves open ones unfilled, in the item colour', () => {
+    const { q } = plotWith((v, plot) => {
+      v.add(
+        new ArrowSet('x', {
+          count: 1,
+          x: 0,
+          y: 0,
+          sizeX: 50,
+          sizeY: 0,
+          headStyle: 'pointed',
+          lineColor: 'green',
+        }),
+        plot,
+      );
+      v.add(
+        new ArrowSet('o', {
+          count: 2,
+          x: 0,
+          y: 0,
+          sizeX: 50,
+          sizeY: 50,
+          headStyle: 'open',
+          lineColor: [3, 'nonsense'],
+        }),
+        plot,
+      );
+    });
+    const head = (set: string, i: number) => q(`[data-name="${set}"] [data-index="${i}"] .vk-arrow-head`);
+    expect([head('x', 0)?.getAttribute('fill'), head('x', 0)?.getAttribute('stroke')]).toEqual([
+      'green',
+      'green',
+    ]);
+    expect([head('o', 0)?.getAttribute('fill'), head('o', 0)?.getAttribute('stroke')]).toEqual([
+      'none',
+      '#8E3C8C',
+    ]);
+    // an unreadable colour leaves the default
+    expect(head('o', 1)?.getAttribute('stroke')).toBe('#000000');
+    // arrows whose position and size are fixed offer no handles
+    expect(q('[data-name="x"] [data-handle]:not([display])')).toBeNull();
+  });
+
+  it('hides a group with everything in it, and items whose values are missing', () => {
+    const { q, view } = plotWith((v, plot) => {
+      const g = v.add(new Group('g'), plot);
+      v.add(new ShapeSet('wheels', { count: 3, x: [0, 1], y: 0, shape: 'wheel', fillColor: [1, 2, 3] }), g);
+      v.add(new TextSet('labels', { count: 2, x: 0, y: 0, text: ['a', 'b'], visible: [true] }), g);
+    });
+    const shown = (sel: string) =>
+      Array.from(q(sel)?.children ?? []).map((c) => c.getAttribute('display') !== 'none');
+    expect(shown('[data-name="wheels"]')).toEqual([true, true, false]);
+    expect(shown('[data-name="labels"]')).toEqual([true, false]);
+    view.element('g').set('visible' as never, false as never);
+    view.update();
+    expect(q('[data-name="g"]')?.getAttribute('display')).toBe('none');
+  });
+});
+
+describe('axes and messages', () => {
+  it('places the axes by fraction or world position and labels ticks with whole numbers', () => {
+    const { q, view } = plotWith((_v, plot) => {
+      plot.set('xTickStep', 50);
+      plot.set('yTickStep', 50);
+      plot.setXAxisPosition(fractionPosition(0, 0.25));
+      plot.setYAxisPosition(worldPosition(-100, 0));
+    });
+    const [xLine, yLine] = Array.from(q('.vk-axes')?.querySelectorAll('.vk-axis') ?? []);
+    expect(xLine?.getAttribute('y1')).toBe('150');
+    expect(yLine?.getAttribute('x1')).toBe('100');
+    const labels = Array.from(q('.vk-ticks-x')?.querySelectorAll('text:not([display])') ?? []).map(
+      (t) => t.textContent,
+    );
+    // the y axis crosses the x axis at −100, so that label is left out
+    expect(labels).toEqual(['-150', '-50', '0', '50', '100', '150']);
+    view.element('plot').set('xTickStep' as never, 1e-9 as never);
+    view.update();
+    expect(q('.vk-ticks-x')?.children.length).toBeLessThanOrEqual(200);
+  });
+
+  it('shows a corner message only while it has text', () => {
+    const { q, view } = plotWith(() => {});
+    expect((q('.vk-msg-br') as HTMLElement).hidden).toBe(true);
+    view.element('plot').set('messageBottomRight' as never, ' t = 0.00s ' as never);
+    view.update();
+    expect((q('.vk-msg-br') as HTMLElement).hidden).toBe(false);
+    expect(q('.vk-msg-br')?.textContent).toBe(' t = 0.00s ');
+  });
+});
+
+describe('values of the wrong kind', () => {
+  const junk: unknown[] = [undefined, null, Number.NaN, 'abc', {}, [Number.NaN], -1, 1e308, true];
+
+  it('draw without throwing and keep the view running', () => {
+    const { view, top } = plotWith((v, plot) => {
+      const g = v.add(new Group('g'), plot);
+      v.add(new ArrowSet('a', { count: 2, positionDraggable: true }), g);
+      v.add(new ShapeSet('s', { count: 2 }), g);
+      v.add(new TextSet('t', { count: 2 }), g);
+      v.add(new SegmentSet('seg', { count: 2 }), g);
+      v.add(new Polygon('p'), g);
+      v.add(new Shape('sh'), g);
+      v.add(new Text('tx'), g);
+    });
+    for (const value of junk) {
+      for (const e of view.elements) for (const k of Object.keys(e.props)) e.set(k as never, value as never);
+      expect(() => view.update()).not.toThrow();
+    }
+    expect(top.querySelector('[data-name="plot"]')).not.toBeNull();
+    for (const d of Array.from(top.querySelectorAll('path')))
+      expect(d.getAttribute('d') ?? '').not.toMatch(/NaN|Infinity/);
+  });
+});
