@@ -252,6 +252,38 @@ test.describe('host page header', () => {
   });
 });
 
+test.describe('host page on a phone with a notch, held sideways', () => {
+  test.use({ ...phoneLandscape });
+
+  test('the frame keeps clear of the cut-out, the content still cannot scroll, the edge swipe still works', async ({
+    page,
+  }) => {
+    await openShell(page);
+    // the insets an iPhone reports with its cut-out on the left
+    await page.addStyleTag({
+      content: 'html { --safe-area-inset-left: 44px; --safe-area-inset-bottom: 21px; }',
+    });
+    await simulationReady(await hostFrame(page));
+    await expect
+      .poll(() => page.locator('page-home iframe').boundingBox())
+      .toEqual({
+        x: 44,
+        y: 0,
+        width: 800,
+        height: 369,
+      });
+    const scroller = await page
+      .locator('page-home ion-content')
+      .evaluate(async (c: HTMLIonContentElement) => {
+        const el = await c.getScrollElement();
+        return { scrollHeight: el.scrollHeight, clientHeight: el.clientHeight };
+      });
+    expect(scroller.scrollHeight).toBe(scroller.clientHeight);
+    await swipe(page, 'touch', 4, 200, 320);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+  });
+});
+
 test.describe('side menu', () => {
   test('lists "Velqari" then "About this App" under "Contents"; a tap closes it', async ({ page }) => {
     await openShell(page);
