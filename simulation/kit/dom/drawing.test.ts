@@ -1,15 +1,23 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fractionPosition, worldPosition } from '../geometry/position';
 import { ArrowSet } from '../view/elements/ArrowSet';
+import { Button } from '../view/elements/Button';
+import { Caption } from '../view/elements/Caption';
+import { CheckBox } from '../view/elements/CheckBox';
+import { DropDown } from '../view/elements/DropDown';
 import { Group } from '../view/elements/Group';
+import { NumberField } from '../view/elements/NumberField';
+import { Panel } from '../view/elements/Panel';
 import { PlottingPanel } from '../view/elements/PlottingPanel';
 import { Polygon } from '../view/elements/Polygon';
 import { SegmentSet } from '../view/elements/SegmentSet';
 import { Shape } from '../view/elements/Shape';
 import { ShapeSet } from '../view/elements/ShapeSet';
+import { Slider } from '../view/elements/Slider';
 import { Text } from '../view/elements/Text';
 import { TextSet } from '../view/elements/TextSet';
+import { TwoStateButton } from '../view/elements/TwoStateButton';
 import { View } from '../view/View';
 import { DomRenderer } from './DomRenderer';
 
@@ -202,8 +210,20 @@ describe('axes and messages', () => {
 describe('values of the wrong kind', () => {
   const junk: unknown[] = [undefined, null, Number.NaN, 'abc', {}, [Number.NaN], -1, 1e308, true];
 
-  it('draw without throwing and keep the view running', () => {
+  it('draw without an error and keep the view running', () => {
+    const errors = vi.spyOn(console, 'error');
     const { view, top } = plotWith((v, plot) => {
+      const bar = v.add(new Panel('bar'));
+      for (const e of [
+        new DropDown('dd', { options: ['a'] }),
+        new Slider('sl'),
+        new Caption('ca'),
+        new Button('bu'),
+        new TwoStateButton('tw'),
+        new CheckBox('cb'),
+        new NumberField('nf'),
+      ])
+        v.add(e, bar);
       const g = v.add(new Group('g'), plot);
       v.add(new ArrowSet('a', { count: 2, positionDraggable: true }), g);
       v.add(new ShapeSet('s', { count: 2 }), g);
@@ -217,6 +237,8 @@ describe('values of the wrong kind', () => {
       for (const e of view.elements) for (const k of Object.keys(e.props)) e.set(k as never, value as never);
       expect(() => view.update()).not.toThrow();
     }
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     expect(top.querySelector('[data-name="plot"]')).not.toBeNull();
     for (const d of Array.from(top.querySelectorAll('path')))
       expect(d.getAttribute('d') ?? '').not.toMatch(/NaN|Infinity/);

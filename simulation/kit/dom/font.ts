@@ -52,6 +52,11 @@ export function applyFont(el: HTMLElement | SVGElement, text: unknown): void {
   };
   set('font-style', f?.style ?? null);
   set('font-weight', f?.weight ?? null);
-  set('font-size', f ? `clamp(var(--vk-min-font, 14px), ${f.size}, var(--vk-max-font, 18px))` : null);
+  set(
+    'font-size',
+    f
+      ? `clamp(var(--vk-min-font, 14px), calc(${f.size} * var(--vk-font-scale, 1)), var(--vk-max-font, 18px))`
+      : null,
+  );
   set('font-family', f?.family ?? null);
 }
