@@ -1,3 +1,6 @@
+// Number formatting by decimal pattern: digits, rounding of printed halves, signs of zero
+// and values that are no finite number.
+
 import { describe, expect, it } from 'vitest';
 import { formatNumber } from './format';
 

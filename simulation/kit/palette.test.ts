@@ -1,3 +1,6 @@
+// Palette contrast on the plot background, index 10 green, wrapping indices, and which colour
+// texts are applied or ignored.
+
 import { describe, expect, it } from 'vitest';
 import {
   contrastRatio,

@@ -1,4 +1,5 @@
-// DOM of a caption: a text on a coloured, rounded plate; it takes no input.
+// DOM of a caption: a text on a coloured, rounded plate; it takes no input, and its text
+// colour follows the background unless one is given.
 
 import type { Caption } from '../view/elements/Caption';
 import { applyControlColours } from './colours';

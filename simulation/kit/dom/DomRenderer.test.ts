@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// Renderer structure, the write-only-what-changed protocol, literal texts, ignored colours,
+// rebuilds with focus restored, clean unmounts and the message dialog.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Caption } from '../view/elements/Caption';
 import { showMessageDialog } from '../view/elements/messageDialog';

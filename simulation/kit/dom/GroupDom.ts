@@ -1,4 +1,5 @@
-// DOM of a drawing group: an SVG group holding its children's nodes, hidden as a whole.
+// DOM of a drawing group: an SVG group holding its children's nodes, so that hiding the
+// group hides everything in it.
 
 import type { Group } from '../view/elements/Group';
 import { setShown, svgNode } from './dom';

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// Pointer, wheel, pinch, tap and keyboard input of a plotting panel, dispatched as real
+// events and mapped through the panel's inverse transform.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import { renderView } from './testView';

@@ -1,4 +1,5 @@
-// DOM of a shape set: one rectangle or wheel per item, each read from the per-item values.
+// DOM of a shape set: one rectangle or wheel per item, each read from the per-item values,
+// items with a missing or non-finite value hidden.
 
 import type { ShapeSet } from '../view/elements/ShapeSet';
 import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/types';

@@ -1,4 +1,5 @@
-// DOM of a single text: an SVG text anchored west at its world point, one line per "\n".
+// DOM of a single text: an SVG text anchored west at its world point, one line per "\n",
+// always set as text.
 
 import type { Text } from '../view/elements/Text';
 import { setShown, svgNode } from './dom';

@@ -1,4 +1,5 @@
-// DOM of a text set: one text per item, anchored west at the item's world point.
+// DOM of a text set: one text per item, anchored west at the item's world point, with
+// per-item texts and colours.
 
 import type { TextSet } from '../view/elements/TextSet';
 import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/types';

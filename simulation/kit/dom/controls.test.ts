@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// HTML controls in the page: what each writes and runs, refused number texts, and what the
+// controls show after their links answer.
 import { afterEach, describe, expect, it } from 'vitest';
 import { CheckBox } from '../view/elements/CheckBox';
 import { DropDown } from '../view/elements/DropDown';

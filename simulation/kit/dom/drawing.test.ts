@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// Drawing elements in pixels through the plot's transform, axes and messages, and values of
+// the wrong kind given to every property of every element kind.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fractionPosition, worldPosition } from '../geometry/position';
 import { ArrowSet } from '../view/elements/ArrowSet';

@@ -1,3 +1,6 @@
+// Reading font texts, CSS lengths, paints, dash patterns, opacities and widths as the
+// renderer does before it writes them.
+
 import { describe, expect, it } from 'vitest';
 import { parseFont } from './font';
 import { cssLength } from './length';

@@ -1,3 +1,6 @@
+// The world-to-pixel transform: corners, the y flip, inversion, the visible range and a box
+// without area.
+
 import { describe, expect, it } from 'vitest';
 import { WorldTransform } from './WorldTransform';
 

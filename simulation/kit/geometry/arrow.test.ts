@@ -1,3 +1,6 @@
+// Pure drawing geometry: arrow outlines and heads, segment clipping far off the area, and
+// polygon points scaled in pixels.
+
 import { describe, expect, it } from 'vitest';
 import { arrowOutline } from './arrow';
 import { clipSegment } from './clip';

@@ -1,3 +1,6 @@
+// World ranges: square-aspect fitting, sanitising bad bounds, zoom limits from inside and
+// outside, and zooming around a fixed point.
+
 import { describe, expect, it } from 'vitest';
 import { fitSquare, limitZoomFactor, RANGE_LIMIT, sanitizeRange, zoomRange } from './range';
 

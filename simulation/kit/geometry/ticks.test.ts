@@ -1,3 +1,6 @@
+// Fixed ticks: whole multiples of the step with 0 among them, bounded counts for tiny steps
+// and huge ranges, and label spacing.
+
 import { describe, expect, it } from 'vitest';
 import { isLabelled, labelStride, MAX_TICKS, niceStride, tickValues } from './ticks';
 

@@ -1,3 +1,6 @@
+// Arrow set drags in Node: midpoint moves and head resizes with the grab offset, write order,
+// keyboard steps, ungrabbable arrows and non-finite values.
+
 import { describe, expect, it } from 'vitest';
 import { View } from '../View';
 import { ArrowDrag } from './ArrowDrag';

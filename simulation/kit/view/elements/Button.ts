@@ -1,4 +1,5 @@
-// Push button with a text; a click runs 'click'.
+// Push button with a text; a click runs the action 'click'. It writes nothing: the model
+// decides what the click means.
 
 import { Element } from '../Element';
 

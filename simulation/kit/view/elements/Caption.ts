@@ -1,4 +1,5 @@
-// A caption: an image-and-text button that shows its text only and runs no action.
+// A caption: an image-and-text button that shows its text only and runs no action; used as a
+// coloured label in the control bars.
 
 import { Element } from '../Element';
 import type { ColourValue } from './types';

@@ -1,4 +1,5 @@
-// Check box with a label. A click writes `checked` and runs 'on' (now checked) or 'off'.
+// Check box with a label. A click writes `checked` and then runs 'on' (now checked) or
+// 'off'; the label may differ between the two states.
 
 import { Element } from '../Element';
 import type { ColourValue } from './types';

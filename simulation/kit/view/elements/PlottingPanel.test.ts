@@ -1,3 +1,6 @@
+// Plotting panel in Node: visible range, pan and zoom events with their limits, bad settings
+// ignored, and radial gradient definitions by id.
+
 import { describe, expect, it } from 'vitest';
 import { fractionPosition, worldPosition } from '../../geometry/position';
 import { PlottingPanel } from './PlottingPanel';

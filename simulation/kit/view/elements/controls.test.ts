@@ -1,3 +1,6 @@
+// Control elements in Node: what each user change writes and runs, in which order, and the
+// texts a number field refuses.
+
 import { describe, expect, it } from 'vitest';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
