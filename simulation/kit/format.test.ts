@@ -57,7 +57,7 @@ describe('formatNumber', () => {
   });
 
   it('counts # as an optional digit and caps decimals at 20, padding the shortest digits', () => {
-    expect(formatNumber(2.71828, '#.00')).toBe('2.72');
+    expect(formatNumber(12.345, '#.00')).toBe('12.35');
     expect(formatNumber(1 / 3, `0.${'0'.repeat(40)}`)).toBe('0.33333333333333330000');
   });
 });
