@@ -2,6 +2,7 @@
 
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
+import { bindAccessibility } from './accessibility';
 import { bindControls } from './controlBindings';
 import { bindDrawings } from './drawingBindings';
 import { bindExamplesMenu } from './examplesMenu';
@@ -12,4 +13,5 @@ export function bindView0(view: View, ctx: QuorlamContext): void {
   bindDrawings(view, ctx);
   bindControls(view, ctx);
   bindExamplesMenu(view, ctx);
+  bindAccessibility(view, ctx);
 }

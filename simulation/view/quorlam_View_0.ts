@@ -50,7 +50,11 @@ export function buildView0(view: View): void {
   const panel = view.add(new Panel('panel', { direction: 'column' }));
 
   const component = view.add(new Panel('component', { direction: 'row' }), panel);
-  view.add(new DropDown('comboBox', { tooltip: 'select examples' }), component);
+  // The list first shows its heading, so that every real choice is a change.
+  view.add(
+    new DropDown('comboBox', { tooltip: 'select examples', selected: 'Examples by Mr Tarrowby' }),
+    component,
+  );
   view.add(
     new Slider('slider', {
       minimum: 2,
@@ -138,7 +142,7 @@ export function buildView0(view: View): void {
   view.add(new SegmentSet('segmentSetEndY', { ...headGuide, sizeY: 0 }), c3);
 
   const bar = view.add(new Panel('component2', { direction: 'row' }), panel);
-  view.add(new CheckBox('showsum2', { background: 'red', foreground: 'white' }), bar);
+  view.add(new CheckBox('showsum2', { background: 'red' }), bar);
   view.add(new Caption('one5', { text: ' |V₁|=', tooltip: 'magnitude of vector 1' }), bar);
   view.add(
     new NumberField('one33', { format: '00.0', width: fieldWidth, tooltip: 'magnitude of vector 1' }),

@@ -413,3 +413,28 @@ describe('a full run through the view', () => {
     expect(f.el<TwoStateButton>('playPauseButton').get('state')).toBe(true);
   });
 });
+
+describe('for screen readers', () => {
+  it('names each handle with the symbol, magnitude and direction, kept current', () => {
+    const f = makeModel({ DX: [0, 30, 0, 0, 0, 0, 0, 0, 0, 0], DY: [0, 40, -5, 0, 0, 0, 0, 0, 0, 0] });
+    const arrows = (f.model._view as View).element('arrowSet') as unknown as ArrowSet;
+    expect(arrows.handleLabel(1, 'size')).toBe('V₁ head, 50.00 at 53°');
+    expect(arrows.handleLabel(2, 'position')).toBe('V₂ centre, 5.00 at -90°');
+    arrows.resizeTo(1, -10, 0);
+    expect(arrows.handleLabel(1, 'size')).toBe('V₁ head, 10.00 at 180°');
+  });
+
+  it('announces R once when it comes into view, by the box or by the end event', () => {
+    const f = makeModel();
+    const view = f.model._view as View;
+    const said: string[] = [];
+    view.announce = (text: string) => said.push(text);
+    (view.element('showsum2') as unknown as CheckBox).toggle(true);
+    f.model.update();
+    expect(said).toHaveLength(1);
+    expect(said[0]).toMatch(/^Resultant R: magnitude \d+\.\d\d, direction -?\d+\.\d°$/);
+    (view.element('showsum2') as unknown as CheckBox).toggle(false);
+    playToEnd(f);
+    expect(said).toHaveLength(2);
+  });
+});

@@ -150,6 +150,25 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     top.style.setProperty('--vk-font-scale', String(Math.min(4, Math.max(0.25, iSize / iBase))));
   }
 
+  /**
+   * Says a message through a polite live region. The region lives outside the element tree,
+   * so it survives rebuilds of the view; the text is set as text.
+   */
+  announce(text: string): void {
+    const top = this.view?.topFrame;
+    if (!top) return;
+    let region = top.ownerDocument.getElementById(`${this.idPrefix}-live`);
+    if (!region) {
+      region = top.ownerDocument.createElement('div');
+      region.id = `${this.idPrefix}-live`;
+      region.className = 'vk-live';
+      region.setAttribute('aria-live', 'polite');
+      region.setAttribute('role', 'status');
+      top.after(region);
+    }
+    region.textContent = String(text);
+  }
+
   /** Shows a modal message with one OK button (see MessageDialog). */
   showMessageDialog(text: string): Promise<void> {
     const top = this.view?.topFrame;

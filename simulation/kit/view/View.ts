@@ -13,6 +13,8 @@ export interface Renderer {
   unmount(view: View): void;
   /** A change of the base text size (base, new size, change). */
   fontResized?(iBase: number, iSize: number, iDelta: number): void;
+  /** Tells assistive technology a short message without moving focus. */
+  announce?(text: string): void;
 }
 
 export class View {
@@ -29,6 +31,8 @@ export class View {
   libraryPath = '';
   /** Whether the view has applied its adaptations for an electronic book. */
   ePubAdapted = false;
+  /** Run after every update pass; cleared with the element tree. */
+  private readonly afterUpdateHooks: (() => void)[] = [];
 
   constructor(
     /** Page element that holds the view; null when there is no page. */
@@ -48,6 +52,7 @@ export class View {
     for (const e of this.elements) e.host = null;
     this.elements.length = 0;
     this.byName.clear();
+    this.afterUpdateHooks.length = 0;
   }
 
   /** Adds an element under a parent (an element, its name, or null for the top frame). */
@@ -84,6 +89,17 @@ export class View {
     for (const e of this.elements) e.refresh();
     if (this.renderer) this.renderer.flush(this);
     else for (const e of this.elements) e.dirty.clear();
+    for (const hook of this.afterUpdateHooks) hook();
+  }
+
+  /** Adds work to run after each update pass (until the next reset of the view). */
+  afterUpdate(hook: () => void): void {
+    this.afterUpdateHooks.push(hook);
+  }
+
+  /** Announces a short message to screen readers; nothing happens without a renderer. */
+  announce(text: string): void {
+    this.renderer?.announce?.(text);
   }
 
   fontResized(iBase: number, iSize: number, iDelta: number): void {
