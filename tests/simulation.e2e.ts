@@ -269,3 +269,35 @@ test.describe('screenshots', () => {
     });
   }
 });
+
+test.describe('the page itself', () => {
+  test('title, flags and the embedded image table', async ({ page }) => {
+    await openSimulation(page);
+    await expect(page).toHaveTitle('Velqari');
+    const table = await page.evaluate(() => {
+      const w = window as unknown as {
+        __base64Images: Record<string, string>;
+        _isEPub: boolean;
+        _isApp: boolean;
+      };
+      return {
+        keys: Object.keys(w.__base64Images),
+        gif: w.__base64Images['./Kelvary/reset2.gif'] ?? '',
+        missing: w.__base64Images['./Kelvary/nothing.png'],
+        flags: [w._isEPub, w._isApp],
+      };
+    });
+    expect(table.keys).toHaveLength(6);
+    expect(table.gif.startsWith('data:image/gif;base64,')).toBe(true);
+    expect(table.missing).toBeUndefined();
+    expect(table.flags).toEqual([false, true]);
+  });
+
+  test('opening the page again builds a new model with new random vectors', async ({ page }) => {
+    await openSimulation(page);
+    const first = (await vars(page)).DX;
+    await page.reload();
+    await openSimulation(page);
+    expect((await vars(page)).DX).not.toEqual(first);
+  });
+});
