@@ -15,6 +15,8 @@ export interface ModelFunctions {
 export interface RelationPages {
   unefined(): void;
   initPage(): void;
+  /** The "Init Page" work with V1's colour given, or left at palette colour 1 when null. */
+  initVectors(v1Colour: number | null): void;
   fixRelPage(): void;
   component3dotline(): void;
 }
@@ -102,7 +104,11 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     if (v.n1 === undefined) v.n1 = v.n1s;
   }
 
-  function initPage(): void {
+  /**
+   * Sets up the vectors of the current number for display and animation: end points, names,
+   * colours (V1 the palette colour given, when one is), R from V1's start, velocities.
+   */
+  function initVectors(v1Colour: number | null): void {
     v.n = (v.n1 ?? v.n1s) + 1;
     for (let i = 1; i < used(); i++) {
       v.X2[i] = (v.X[i] ?? 0) + (v.DX[i] ?? 0);
@@ -116,7 +122,7 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
       v.PX[i] = 0;
       v.PY[i] = 0;
     }
-    v.clr[1] = 10;
+    if (v1Colour !== null) v.clr[1] = v1Colour;
     v.VIEW2[0] = false;
     v.PX[0] = 0;
     v.PY[0] = 0;
@@ -127,6 +133,9 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     showComponentfunction();
     setup();
   }
+
+  /** Initialization page "Init Page": V1 takes palette colour 10, a green. */
+  const initPage = () => initVectors(10);
 
   function fixRelPage(): void {
     v.DX[0] = 0;
@@ -183,6 +192,7 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     showComponentfunction,
     unefined,
     initPage,
+    initVectors,
     fixRelPage,
     component3dotline,
   };

@@ -4,7 +4,6 @@
 import { type DropDown, type PlottingPanel, showMessageDialog } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { NMAX } from '../model/variables';
 import { placeAxes } from './controlBindings';
 
 export const EXAMPLE_OPTIONS: readonly string[] = [
@@ -149,29 +148,7 @@ function examplePart(ctx: QuorlamContext, option: string): void {
 
 /** The "Init Page" again, except that V1 keeps palette colour 1. */
 function commonBlock(ctx: QuorlamContext): void {
-  const { v, f } = ctx;
-  v.n = (v.n1 ?? v.n1s) + 1;
-  for (let i = 1; i < Math.min(v.n, NMAX); i++) {
-    v.X2[i] = (v.X[i] ?? 0) + (v.DX[i] ?? 0);
-    v.Y2[i] = (v.Y[i] ?? 0) + (v.DY[i] ?? 0);
-    v.texti[i] = `V${i}`;
-    v.dragable[i] = true;
-    v.VIEW[i] = true;
-    v.clr[i] = i;
-    v.VX[i] = 0;
-    v.VY[i] = 0;
-    v.PX[i] = 0;
-    v.PY[i] = 0;
-  }
-  v.VIEW2[0] = false;
-  v.PX[0] = 0;
-  v.PY[0] = 0;
-  v.t = 0;
-  f.showsumfunction();
-  v.dragable[0] = false;
-  v.clr[0] = f.rgb(255, 0, 0);
-  f.showComponentfunction();
-  f.setup();
+  ctx.f.initVectors(null);
 }
 
 const COMPONENT_STYLES: ReadonlyMap<string, readonly [boolean, boolean, boolean]> = new Map([
