@@ -53,10 +53,13 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     rollupOptions: {
-      input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, '').replace(/[/.]/g, '_'), resolve(root, p)])),
+      input: Object.fromEntries(
+        pages.map((p) => [p.replace(/\.html$/, '').replace(/[/.]/g, '_'), resolve(root, p)]),
+      ),
       output: {
         // The embedded pictures change rarely and are counted apart from the code.
-        manualChunks: (id: string) => (id.endsWith('/assets/scripts/imageTable.ts') ? 'image-table' : undefined),
+        manualChunks: (id: string) =>
+          id.endsWith('/assets/scripts/imageTable.ts') ? 'image-table' : undefined,
       },
     },
   },
