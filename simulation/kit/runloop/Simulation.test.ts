@@ -135,6 +135,14 @@ describe('leaving the page', () => {
     expect(sim.isPaused()).toBe(true);
   });
 
+  it('pauses when the page is left, whatever its visibility says', () => {
+    const source = pageSource();
+    const sim = new Simulation({ clock: new ManualClock(), pageExit: source });
+    sim.play();
+    source.fire('pagehide');
+    expect(sim.isPaused()).toBe(true);
+  });
+
   it('keeps playing when pause on exit is off or the page stays visible', () => {
     const source = pageSource();
     const sim = new Simulation({ clock: new ManualClock(), pageExit: source });

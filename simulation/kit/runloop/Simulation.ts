@@ -86,7 +86,7 @@ export class Simulation implements InteractionHost {
     this.onError = options.onError ?? ((e) => console.error(e));
     const doc = typeof document !== 'undefined' ? (document as unknown as PageExitSource) : null;
     this.pageExit = options.pageExit === undefined ? doc : options.pageExit;
-    this.pageExit?.addEventListener('visibilitychange', this.onPageExit);
+    this.pageExit?.addEventListener('visibilitychange', this.onVisibilityChange);
     this.pageExit?.addEventListener('pagehide', this.onPageExit);
   }
 
@@ -260,7 +260,7 @@ export class Simulation implements InteractionHost {
   /** Stops frames and page-exit listening; the model is not usable afterwards. */
   dispose(): void {
     this.pause();
-    this.pageExit?.removeEventListener('visibilitychange', this.onPageExit);
+    this.pageExit?.removeEventListener('visibilitychange', this.onVisibilityChange);
     this.pageExit?.removeEventListener('pagehide', this.onPageExit);
     this.setView(null);
   }
