@@ -75,10 +75,13 @@ export class Simulation implements InteractionHost {
   frameCount = 0;
 
   private readonly pageExit: PageExitSource | null;
+  /** The page was hidden (another tab, the app sent to the background). */
+  private readonly onVisibilityChange = () => {
+    if (this.pageExit?.visibilityState === 'hidden') this.onPageExit();
+  };
+  /** The page was left. */
   private readonly onPageExit = () => {
-    if (!this.pauseOnPageExit || !this.playing) return;
-    if (this.pageExit?.visibilityState === undefined || this.pageExit.visibilityState === 'hidden')
-      this.pause();
+    if (this.pauseOnPageExit && this.playing) this.pause();
   };
 
   constructor(options: SimulationOptions = {}) {
