@@ -137,6 +137,43 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
   /** Initialization page "Init Page": V1 takes palette colour 10, a green. */
   const initPage = () => initVectors(10);
 
+  /**
+   * Texts of each slot as last computed, with the values they came from. While the vectors
+   * slide, their sizes do not change, so the fixed relations need not format them again.
+   */
+  const texts = Array.from({ length: NMAX }, () => ({
+    dx: Number.NaN,
+    dy: Number.NaN,
+    symbol: '',
+    pi: Number.NaN,
+    magnitude: '',
+    label: '',
+    angleLabel: '',
+  }));
+
+  /** Refreshes the texts of slot i when its size, symbol or pi changed; true when they did. */
+  function refreshTexts(i: number, dx: number, dy: number): boolean {
+    const c = texts[i];
+    const symbol = v.TEXT[i] ?? '';
+    if (!c) return false;
+    if (Object.is(c.dx, dx) && Object.is(c.dy, dy) && c.symbol === symbol && Object.is(c.pi, v.pi))
+      return false;
+    c.dx = dx;
+    c.dy = dy;
+    c.symbol = symbol;
+    c.pi = v.pi;
+    c.magnitude = F(Math.sqrt(dx * dx + dy * dy), '0.00');
+    const value = magnitudeValue(c.magnitude);
+    const a = Math.atan2(dy, dx);
+    if (i === 0) {
+      c.label = `|${symbol}| = ${F(value, '0.00')}\n∠ R =${F((180 / v.pi) * a, '0.0')}°`;
+    } else {
+      c.label = `|${symbol}| = ${F(value, '0.00')}`;
+      c.angleLabel = `∠${symbol} = ${F((180 * a) / v.pi, '0')}°`;
+    }
+    return true;
+  }
+
   function fixRelPage(): void {
     v.DX[0] = 0;
     v.DY[0] = 0;
@@ -157,17 +194,19 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
       v.TX[i] = midX;
       v.midY[i] = midY;
       v.TY[i] = midY;
-      v.Dmag[i] = F(Math.sqrt(dx * dx + dy * dy), '0.00');
-      v.dTEXT[i] = `|${v.TEXT[i] ?? ''}| = ${F(magnitudeValue(v.Dmag[i]), '0.00')}`;
-      const a = Math.atan2(dy, dx);
-      v.angle[i] = a;
-      v.angleTEXT[i] = `∠${v.TEXT[i] ?? ''} = ${F((180 * a) / v.pi, '0')}°`;
+      refreshTexts(i, dx, dy);
+      const c = texts[i];
+      v.Dmag[i] = c?.magnitude ?? '';
+      v.dTEXT[i] = c?.label ?? '';
+      v.angle[i] = Math.atan2(dy, dx);
+      v.angleTEXT[i] = c?.angleLabel ?? '';
       v.X2[i] = x + dx;
       v.Y2[i] = y + dy;
     }
-    v.Dmag[0] = F(Math.sqrt(v.DX[0] * v.DX[0] + v.DY[0] * v.DY[0]), '0.00');
+    refreshTexts(0, v.DX[0], v.DY[0]);
+    v.Dmag[0] = texts[0]?.magnitude ?? '';
     v.angle[0] = Math.atan2(v.DY[0], v.DX[0]);
-    v.rText = `|${v.TEXT[0] ?? ''}| = ${F(magnitudeValue(v.Dmag[0]), '0.00')}\n∠ R =${F((180 / v.pi) * v.angle[0], '0.0')}°`;
+    v.rText = texts[0]?.label ?? '';
     v.zero = 0;
   }
 

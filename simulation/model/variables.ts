@@ -283,9 +283,14 @@ export const roundHalfUp = Math.round;
 
 const list = <T>(value: T): T[] => new Array<T>(NMAX).fill(value);
 
-/** The variables of a new construction: declared, without values. */
+/**
+ * The variables of a new construction: declared, without values. Every name is there from the
+ * start, in one fixed order, so that reading and writing them stays fast.
+ */
 export function declareVariables(): ModelVariables {
-  return Object.create(null) as ModelVariables;
+  const v: Record<string, unknown> = {};
+  for (const [name] of VARIABLES) v[name] = undefined;
+  return v as unknown as ModelVariables;
 }
 
 export function resetCoordinate(v: ModelVariables): void {

@@ -26,16 +26,32 @@ export function resultantAnnouncement(magnitude: number, radians: number): strin
 
 export function bindAccessibility(view: View, ctx: QuorlamContext): void {
   const { v } = ctx;
-  const names = (handle: 'head' | 'centre') => () => {
-    const out: string[] = [];
+  // Names change only with a vector's size or symbol: keep the lists and rebuild an entry only
+  // when those change, so that a frame of the animation formats nothing.
+  const centre: string[] = [];
+  const head: string[] = [];
+  const seen = Array.from({ length: NMAX }, () => ({ dx: Number.NaN, dy: Number.NaN, symbol: '' }));
+  const refresh = () => {
     for (let i = 0; i < NMAX; i++) {
       const dx = v.DX[i] ?? 0;
       const dy = v.DY[i] ?? 0;
-      out.push(handleName(v.TEXT[i] ?? `V${i}`, handle, Math.hypot(dx, dy), Math.atan2(dy, dx)));
+      const symbol = v.TEXT[i] ?? `V${i}`;
+      const s = seen[i]!;
+      if (Object.is(s.dx, dx) && Object.is(s.dy, dy) && s.symbol === symbol) continue;
+      s.dx = dx;
+      s.dy = dy;
+      s.symbol = symbol;
+      const m = Math.hypot(dx, dy);
+      const a = Math.atan2(dy, dx);
+      centre[i] = handleName(symbol, 'centre', m, a);
+      head[i] = handleName(symbol, 'head', m, a);
     }
-    return out;
   };
-  view.element<ArrowSet>('arrowSet').link('moveLabels', names('centre')).link('resizeLabels', names('head'));
+  const names = (list: string[]) => () => {
+    refresh();
+    return list;
+  };
+  view.element<ArrowSet>('arrowSet').link('moveLabels', names(centre)).link('resizeLabels', names(head));
 
   let resultantShown = false;
   view.afterUpdate(() => {

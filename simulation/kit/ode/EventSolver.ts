@@ -43,6 +43,9 @@ export class EventSolver {
   private probe: number[] = [];
   /** Events that fired at the point where the current internal step starts. */
   private justFired = new Set<ODEEvent>();
+  /** Watches of the events in the internal step under way (reused from step to step). */
+  private readonly watches: (Watch | null)[] = [];
+  private readonly outcome = { planned: 0, stop: false };
 
   constructor(method: SolverMethod, ode: ODE) {
     this.ode = ode;
@@ -178,24 +181,32 @@ export class EventSolver {
   /** One internal step with its events; adds the length it covers to `taken`. */
   private internalStep(limit: number): { planned: number; stop: boolean } {
     const state = this.ode.getState();
+    // A copy, since an action may add or remove events while this step runs.
     const events = this.events.slice();
-    const before = events.map((e, i) => this.startValue(e, finiteValue(e.evaluate(state), i)));
+    const count = events.length;
+    const watches = this.watches;
+    watches.length = count;
+    for (let i = 0; i < count; i++) {
+      const e = events[i]!;
+      watches[i] = watchFrom(e.getTypeOfEvent(), this.startValue(e, finiteValue(e.evaluate(state), i)));
+    }
     this.justFired.clear();
     const base = this.taken;
     const h = this.solver.internalStep(limit);
     this.taken = base + h;
-    const after = events.map((e, i) => finiteValue(e.evaluate(state), i));
-    const watches = events.map((e, i) => watchFrom(e.getTypeOfEvent(), before[i]!));
     let at = h;
     let fired = false;
-    events.forEach((e, i) => {
+    for (let i = 0; i < count; i++) {
       const watch = watches[i];
-      if (!isPast(watch, after[i]!)) return;
+      const e = events[i]!;
+      if (!watch) continue;
+      const after = finiteValue(e.evaluate(state), i);
+      if (!watch.past(after)) continue;
       fired = true;
-      const offset = watch!.bracketed ? this.locate(e, watch!, h, after[i]!) : h;
+      const offset = watch.bracketed ? this.locate(e, watch, h, after) : h;
       if (Math.abs(offset) < Math.abs(at)) at = offset;
-    });
-    if (!fired) return { planned: h, stop: false };
+    }
+    if (!fired) return this.result(h, false);
     if (at !== h) this.solver.interpolate(at, state, this.bestInterpolation);
     this.taken = base + at;
     // Decided before any action runs, since an action may move the state.
@@ -206,7 +217,14 @@ export class EventSolver {
       if (e.action()) stop = true;
     }
     this.solver.reinitialize();
-    return { planned: h, stop };
+    return this.result(h, stop);
+  }
+
+  /** The outcome of an internal step, in one reused record. */
+  private result(planned: number, stop: boolean): { planned: number; stop: boolean } {
+    this.outcome.planned = planned;
+    this.outcome.stop = stop;
+    return this.outcome;
   }
 
   /**

@@ -110,13 +110,14 @@ function combine(
   out: number[],
   n: number,
 ): void {
-  for (let m = 0; m < n; m++) {
-    let sum = 0;
-    for (let j = 0; j < w.length; j++) {
-      const wj = w[j]!;
-      if (wj !== 0) sum += wj * k[j]![m]!;
-    }
-    out[m] = (base === null ? 0 : base[m]!) + h * sum;
+  if (base === null) for (let m = 0; m < n; m++) out[m] = 0;
+  else for (let m = 0; m < n; m++) out[m] = base[m]!;
+  // stage by stage, skipping the zero coefficients that most tableaux are full of
+  for (let j = 0; j < w.length; j++) {
+    const hw = h * w[j]!;
+    if (hw === 0) continue;
+    const kj = k[j]!;
+    for (let m = 0; m < n; m++) out[m]! += hw * kj[m]!;
   }
 }
 

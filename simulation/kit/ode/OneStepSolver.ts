@@ -224,8 +224,12 @@ export abstract class OneStepSolver implements ODESolver {
     const n = state.length;
     if (n !== this.end.length) this.allocate(n);
     const reuse = this.endRateValid && sameEntries(state, this.end);
-    [this.start, this.end] = [this.end, this.start];
-    [this.startRate, this.endRate] = [this.endRate, this.startRate];
+    const end = this.end;
+    this.end = this.start;
+    this.start = end;
+    const endRate = this.endRate;
+    this.endRate = this.startRate;
+    this.startRate = endRate;
     this.endRateValid = false;
     this.lastLength = 0;
     if (reuse) return;
@@ -254,7 +258,7 @@ export abstract class OneStepSolver implements ODESolver {
 }
 
 function copyInto(from: readonly number[], to: number[]): number[] {
-  to.length = from.length;
+  if (to.length !== from.length) to.length = from.length;
   for (let i = 0; i < from.length; i++) to[i] = from[i]!;
   return to;
 }

@@ -19,15 +19,24 @@ export interface Watch {
 export function watchFrom(type: number, g0: number): Watch | null {
   switch (type) {
     case EventType.POSITIVE_EVENT:
-      return g0 > 0 ? { past: (g) => g <= 0, bracketed: true } : null;
+      return g0 > 0 ? FALLING : null;
     case EventType.STATE_EVENT:
-      return { past: (g) => g < 0, bracketed: g0 >= 0 };
+      return g0 >= 0 ? ILLEGAL_FROM_LEGAL : STILL_ILLEGAL;
     default:
-      if (g0 > 0) return { past: (g) => g <= 0, bracketed: true };
-      if (g0 < 0) return { past: (g) => g >= 0, bracketed: true };
+      if (g0 > 0) return FALLING;
+      if (g0 < 0) return RISING;
       return null;
   }
 }
+
+// The watches are shared constants: a step allocates none.
+const falling = (g: number) => g <= 0;
+const rising = (g: number) => g >= 0;
+const negative = (g: number) => g < 0;
+const FALLING: Watch = { past: falling, bracketed: true };
+const RISING: Watch = { past: rising, bracketed: true };
+const ILLEGAL_FROM_LEGAL: Watch = { past: negative, bracketed: true };
+const STILL_ILLEGAL: Watch = { past: negative, bracketed: false };
 
 /**
  * The offset in (0, h] of the first point found past the event, given that the step's end (offset
