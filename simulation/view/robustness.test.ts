@@ -102,7 +102,8 @@ function checkInvariants(f: Fixture): void {
     expect(DX[0]).toBe(sum(DX));
     expect(DY[0]).toBe(sum(DY));
   }
-  expect(f.logs).toEqual([]);
+  // Solver errors are written as messages (and pause the run); an exception would be an object.
+  expect(f.logs.filter((entry) => typeof entry !== 'string')).toEqual([]);
 }
 
 describe('random sequences of user actions', () => {
@@ -125,6 +126,20 @@ describe('random sequences of user actions', () => {
 });
 
 describe('regressions found by the random sequences', () => {
+  it('velocities that overflow the positions pause the run with a solver message; a reset recovers', () => {
+    const f = makeModel();
+    f.model._userUnserialize({ VX: [-1e308] });
+    f.model._play();
+    f.clock.advance(400);
+    expect(f.model._isPaused).toBe(true);
+    expect(f.logs).toHaveLength(1);
+    expect(String(f.logs[0])).toMatch(/infinit/i);
+    el<CheckBox>(f, 'showsum2').toggle(false);
+    f.model._reset();
+    checkInvariants(f);
+    expect(f.model._variables.X.every(Number.isFinite)).toBe(true);
+  });
+
   it('slider values far outside their range cannot make the sum or the magnitudes overflow', () => {
     const f = makeModel();
     el<DropDown>(f, 'comboBox').choose('|V₁|=12,ϑ₁=0°,|V₂|=9,ϑ₂=90°');
