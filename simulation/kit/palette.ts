@@ -122,8 +122,17 @@ function clamp(v: number, lo: number, hi: number): number {
 export function resolveColour(value: unknown): string | null {
   if (typeof value === 'number') return paletteColour(value);
   if (typeof value !== 'string') return null;
-  return parseCssColour(value) ? value.trim() : null;
+  const known = checkedTexts.get(value);
+  if (known !== undefined) return known;
+  const resolved = parseCssColour(value) ? value.trim() : null;
+  // Colour texts are drawn every frame; remember the few a view uses (bounded, whatever comes in).
+  if (checkedTexts.size >= 256) checkedTexts.clear();
+  checkedTexts.set(value, resolved);
+  return resolved;
 }
+
+/** Colour texts already checked, with what they resolve to. */
+const checkedTexts = new Map<string, string | null>();
 
 /** Relative luminance (0 black to 1 white) of a colour text, for contrast decisions. */
 export function luminance(colour: string): number | null {

@@ -10,25 +10,52 @@ export function svgNode<K extends keyof SVGElementTagNameMap>(
   return doc.createElementNS(SVG_NS, tag);
 }
 
+/**
+ * What this module last wrote to each node, so that a write that changes nothing is found
+ * without reading the DOM back (reading attributes and styles is far slower than a lookup).
+ * Only these writers change the attributes and styles they set.
+ */
+const written = new WeakMap<Node, Map<string, string | null>>();
+
+function lastWritten(el: Node): Map<string, string | null> {
+  let m = written.get(el);
+  if (!m) {
+    m = new Map();
+    written.set(el, m);
+  }
+  return m;
+}
+
 /** Sets an attribute when its text differs; null removes it. */
 export function setAttr(el: Element, name: string, value: string | null): void {
-  const old = el.getAttribute(name);
-  if (value === null) {
-    if (old !== null) el.removeAttribute(name);
-  } else if (old !== value) el.setAttribute(name, value);
+  const seen = lastWritten(el);
+  const old = seen.has(name) ? seen.get(name) : el.getAttribute(name);
+  if (old === value) return;
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+  seen.set(name, value);
 }
 
 /** Sets the text content (always as text, never as markup) when it differs. */
 export function setText(el: Node, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
+  const seen = lastWritten(el);
+  const old = seen.has('#text') ? seen.get('#text') : el.textContent;
+  if (old === text) return;
+  el.textContent = text;
+  seen.set('#text', text);
 }
 
 /** Sets one inline style property when it differs; null or '' removes it. */
 export function setStyle(el: HTMLElement | SVGElement, prop: string, value: string | null): void {
-  const old = el.style.getPropertyValue(prop);
-  if (value === null || value === '') {
-    if (old !== '') el.style.removeProperty(prop);
-  } else if (old !== value) el.style.setProperty(prop, value);
+  const seen = lastWritten(el);
+  const key = `style:${prop}`;
+  const wanted = value === null || value === '' ? '' : value;
+  const old = seen.has(key) ? seen.get(key) : el.style.getPropertyValue(prop);
+  if (old === wanted) return;
+  if (wanted === '') el.style.removeProperty(prop);
+  else el.style.setProperty(prop, wanted);
+  // remember what was asked for, not the browser's normalised form, so the next compare holds
+  seen.set(key, wanted);
 }
 
 /** Shows or hides a node through the `hidden` attribute (HTML) or `display` (SVG). */
