@@ -1,0 +1,349 @@
+// `npm run bench`: builds the app when dist/ is older than its sources, serves a copy of the
+// build, runs every benchmark and prints one table of medians against their targets.
+//
+// Options: --build (always build first), --only=model,frame,load,rest,soak,fuzz (a subset),
+// --fuzz-seconds=N, --seed=N. It is a benchmark: it exits 0 when a target is missed.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import {
+  measureFrame,
+  measureFuzz,
+  measureLoads,
+  measureRest,
+  measureSoak,
+  SHELL_PAGE,
+  SIM_PAGE,
+  sizeGroups,
+} from '../bench/browser.mjs';
+import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
+import { formatValue } from '../bench/lib/stats.mjs';
+import { measureModel } from '../bench/model.mjs';
+import { serveStatic } from '../bench/server.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const option = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const only = option('only')?.split(',') ?? ['model', 'frame', 'load', 'rest', 'soak', 'fuzz'];
+const fuzzSeconds = Number(option('fuzz-seconds') ?? 60);
+const seed = Number(option('seed') ?? Date.now() % 2 ** 31);
+const started = Date.now();
+const log = (message) =>
+  process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${message}\n`);
+
+/** Table rows: a figure, its target and how it is judged. */
+const rows = [];
+/**
+ * Adds a row. `limit` is the largest passing value, 'unchanged' for a difference that must
+ * be 0, or null for a figure shown without a target.
+ */
+function row(id, name, value, unit, limit, target, notes = '') {
+  const pass = limit === null ? null : limit === 'unchanged' ? value === 0 : value <= limit;
+  rows.push({ id, name, value: formatValue(value, unit), target, pass, notes });
+}
+const failures = [];
+
+function gitDescription() {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    return dirty ? `${head} with uncommitted changes` : head;
+  } catch {
+    return 'unknown';
+  }
+}
+
+const spread = (s, unit) => `n=${s.n}, ${formatValue(s.min, unit)}–${formatValue(s.max, unit)}`;
+
+async function main() {
+  const reason = args.includes('--build') ? 'asked for with --build' : staleReason(root);
+  if (reason) {
+    log(`building (${reason})`);
+    buildApp(root);
+  } else log('dist/ is up to date: no build');
+  const served = snapshotDist(root);
+  const nodeOut = mkdtempSync(join(tmpdir(), 'velqari-bench-node-'));
+  const server = await serveStatic(served);
+  let browser = null;
+  try {
+    const modules = await loadNodeModules(root, nodeOut);
+    const header = {
+      date: new Date().toISOString(),
+      commit: gitDescription(),
+      build: reason ? `built now (${reason})` : 'existing dist/',
+      node: process.version,
+      cpus: `${cpus().length} × ${cpus()[0]?.model ?? 'unknown'}`,
+      load: loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' '),
+    };
+
+    if (only.includes('model')) {
+      log('model in Node');
+      for (const r of measureModel(modules.model)) {
+        row(
+          1,
+          `Model in Node, one frame, ${r.n1} vectors`,
+          r.median,
+          'us',
+          20,
+          '≤ 20 µs',
+          `${spread(r, 'us')} (${r.frames} frames each)`,
+        );
+      }
+    }
+
+    const executablePath = modules.chromium.chromiumPath();
+    browser = await chromium.launch({
+      executablePath,
+      args: [...modules.chromium.chromiumArgs, '--enable-precise-memory-info'],
+    });
+    header.chromium = browser.version();
+    const base = server.url;
+
+    if (only.includes('frame')) {
+      log('frame and DOM writes');
+      const f = await measureFrame(browser, base);
+      row(
+        2,
+        'Full frame, 9 vectors, all shown: script of a real frame',
+        f.real.median,
+        'ms',
+        1,
+        '≤ 1 ms',
+        `${spread(f.real, 'ms')}; run loop's own timer, ${f.rate.median.toFixed(1)} frames/s`,
+      );
+      row(
+        2,
+        '… the same frames run back to back',
+        f.backToBack.median,
+        'ms',
+        null,
+        '—',
+        `${spread(f.backToBack, 'ms')} (means of 19)`,
+      );
+      row(
+        2,
+        'Real play: main-thread time per frame (script, style, layout, paint)',
+        f.task.median,
+        'ms',
+        null,
+        '—',
+        `${spread(f.task, 'ms')} (3 s windows)`,
+      );
+      row(
+        2,
+        'DOM mutations per frame while playing',
+        f.mutationsPlaying.median,
+        '',
+        null,
+        '—',
+        spread(f.mutationsPlaying, ''),
+      );
+      row(
+        2,
+        'DOM mutations of an update that changes nothing',
+        f.mutationsIdle.median,
+        '',
+        0,
+        '0',
+        `largest of ${f.mutationsIdle.n}: ${f.mutationsIdle.max}`,
+      );
+      if (f.mutationsIdle.max > 0)
+        failures.push(`an idle update wrote to the DOM (${f.mutationsIdle.max} mutations)`);
+    }
+
+    if (only.includes('load')) {
+      log('cold loads and sizes');
+      const sim = await measureLoads(browser, base, served, SIM_PAGE);
+      const shell = await measureLoads(browser, base, served, SHELL_PAGE);
+      row(
+        3,
+        'Cold load, simulation page to first drawn frame',
+        sim.painted.median,
+        'ms',
+        300,
+        '≤ 300 ms',
+        spread(sim.painted, 'ms'),
+      );
+      row(
+        3,
+        'Cold load, shell to framed simulation’s first frame',
+        shell.painted.median,
+        'ms',
+        1000,
+        '≤ 1 s',
+        spread(shell.painted, 'ms'),
+      );
+      const simSizes = sizeGroups(sim.files, { topOnly: false });
+      const shellSizes = sizeGroups(shell.files, { topOnly: true });
+      const names = (g) =>
+        g.files
+          .map((f) => f.path.split('/').pop())
+          .filter((f) => !f.startsWith('image-table'))
+          .join(', ');
+      row(
+        4,
+        'gzip JS+CSS, simulation page (no image table)',
+        simSizes.code,
+        'kB',
+        40_000,
+        '≤ 40 kB',
+        names(simSizes),
+      );
+      row(4, 'gzip image table', simSizes.table, 'kB', 30_000, '≤ 30 kB', '');
+      row(
+        4,
+        'gzip JS+CSS, shell (its own page, not the frame)',
+        shellSizes.code + shellSizes.table,
+        'kB',
+        100_000,
+        '≤ 100 kB',
+        `${shellSizes.files.length} files`,
+      );
+      header.files = { simulation: simSizes.files, shell: shellSizes.files };
+    }
+
+    if (only.includes('soak')) {
+      log('soak: 20,000 frames');
+      const s = await measureSoak(browser, base);
+      row(
+        5,
+        'Soak, 20,000 frames: DOM elements after − before',
+        s.after.elements - s.before.elements,
+        'dcount',
+        'unchanged',
+        'unchanged',
+        `${s.before.elements} → ${s.after.elements}; live nodes ${s.before.nodes} → ${s.after.nodes}; listeners ${s.before.listeners} → ${s.after.listeners}`,
+      );
+      row(
+        5,
+        'Soak, 20,000 frames: JS heap after − before',
+        s.after.heap - s.before.heap,
+        'dMB',
+        1e6,
+        '≤ +1 MB',
+        `${formatValue(s.before.heap, 'MB')} → ${formatValue(s.after.heap, 'MB')}; ${s.ends} end events, ${(s.frames / s.seconds).toFixed(0)} frames/s`,
+      );
+      if (s.after.nodes !== null && s.after.nodes !== s.before.nodes)
+        failures.push(`soak: live DOM nodes ${s.before.nodes} → ${s.after.nodes}`);
+    }
+
+    if (only.includes('rest')) {
+      log('the page at rest');
+      const r = await measureRest(browser, base);
+      row(6, 'At rest: JS heap after GC', r.heap.median, 'MB', 5e6, '≤ 5 MB', spread(r.heap, 'MB'));
+      row(
+        6,
+        'At rest: script time per second, paused',
+        r.scriptPerSecond.median,
+        'ms/s',
+        0.5,
+        '≈ 0 (≤ 0.5 ms/s)',
+        `${spread(r.scriptPerSecond, 'ms/s')}; all main-thread tasks ${formatValue(r.taskPerSecond.median, 'ms/s')}`,
+      );
+    }
+
+    if (only.includes('fuzz')) {
+      log(`fuzz: ${fuzzSeconds} s of random input, seed ${seed}`);
+      const z = await measureFuzz(browser, base, { durationMs: fuzzSeconds * 1000, seed });
+      const actions = Object.values(z.run.counts).reduce((a, b) => a + b, 0);
+      row(
+        7,
+        `Fuzz ${fuzzSeconds} s (seed ${z.run.seed}): page errors`,
+        z.run.errors.length,
+        '',
+        0,
+        '0',
+        `${actions} actions, ${z.run.dialogs} dialogs closed`,
+      );
+      row(
+        7,
+        'Fuzz: JS heap after − before',
+        z.after.heap - z.before.heap,
+        'dMB',
+        1e6,
+        '≤ +1 MB',
+        `${formatValue(z.before.heap, 'MB')} → ${formatValue(z.after.heap, 'MB')}`,
+      );
+      row(
+        7,
+        'Fuzz: DOM elements after − before',
+        z.after.elements - z.before.elements,
+        'dcount',
+        'unchanged',
+        'unchanged',
+        `${z.before.elements} → ${z.after.elements}; live nodes ${z.before.nodes} → ${z.after.nodes}; listeners ${z.before.listeners} → ${z.after.listeners}`,
+      );
+      header.fuzz = { ...z.run, warmErrors: z.warmErrors };
+      for (const e of [...z.warmErrors, ...z.run.errors].slice(0, 10)) failures.push(`fuzz: ${e}`);
+    }
+
+    header.duration = `${((Date.now() - started) / 1000).toFixed(0)} s`;
+    report(header);
+  } finally {
+    await browser?.close();
+    await server.close();
+    rmSync(served, { recursive: true, force: true });
+    rmSync(nodeOut, { recursive: true, force: true });
+  }
+}
+
+function table() {
+  const head = ['#', 'Measurement', 'Median', 'Target', 'Result', 'Notes'];
+  const body = rows.map((r) => [
+    String(r.id),
+    r.name,
+    r.value,
+    r.target,
+    r.pass === null ? '—' : r.pass ? 'pass' : '**MISS**',
+    r.notes,
+  ]);
+  const esc = (s) => s.replaceAll('|', '\\|');
+  return [head, head.map(() => '---'), ...body]
+    .map((cells) => `| ${cells.map(esc).join(' | ')} |`)
+    .join('\n');
+}
+
+function report(header) {
+  const misses = rows.filter((r) => r.pass === false);
+  const lines = [
+    '# Benchmark results',
+    '',
+    `${header.date} · ${header.commit} · ${header.build} · Node ${header.node} · Chromium ${header.chromium ?? '—'}`,
+    `${header.cpus} · load average at start ${header.load} · run took ${header.duration}`,
+    '',
+    table(),
+    '',
+    misses.length
+      ? `**${misses.length} target(s) missed:**\n${misses.map((m) => `- ${m.name}: ${m.value} (target ${m.target})`).join('\n')}`
+      : 'Every target met.',
+  ];
+  if (failures.length) lines.push('', 'Also seen:', ...failures.map((f) => `- ${f}`));
+  if (header.fuzz)
+    lines.push(
+      '',
+      `Fuzz actions (seed ${header.fuzz.seed}): ${JSON.stringify(header.fuzz.counts)}, inputs not given: ${header.fuzz.failed}`,
+    );
+  const text = `${lines.join('\n')}\n`;
+  process.stdout.write(`\n${text}`);
+  const dir = join(root, 'bench', 'results');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'latest.md'), text);
+  writeFileSync(join(dir, 'latest.json'), `${JSON.stringify({ header, rows, failures }, null, 2)}\n`);
+  log(`written to bench/results/latest.md (${header.duration})`);
+}
+
+main().catch((error) => {
+  // A harness that cannot measure is reported, but still is no test failure of the app.
+  process.stderr.write(`bench could not finish: ${error?.stack ?? error}\n`);
+  process.exitCode = 1;
+});
