@@ -47,15 +47,53 @@ function installFrame() {
   window.__bench = { frame };
 }
 
-/** JS heap and DOM counts after garbage collection, through the DevTools protocol. */
-export async function settledMemory(page) {
+/** Bytes of compiled code and of everything else in a heap snapshot (self sizes). */
+async function heapBreakdown(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += size;
+    else other += size;
+  }
+  return { code, other };
+}
+
+/**
+ * JS heap and DOM counts after garbage collection, through the DevTools protocol: the heap's
+ * used size, the elements in the document, and the renderer's live DOM nodes and listeners
+ * (nodes taken out of the document but still held count there). With `breakdown`, a heap
+ * snapshot also splits the heap into compiled code and the rest.
+ */
+export async function settledMemory(page, { breakdown = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   try {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap: heap.usedSize, elements, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    const split = breakdown ? await heapBreakdown(cdp) : null;
+    return {
+      heap: heap.usedSize,
+      elements,
+      nodes: counters.nodes,
+      listeners: counters.jsEventListeners,
+      code: split?.code ?? null,
+      other: split?.other ?? null,
+    };
   } finally {
     await cdp.detach().catch(() => {});
   }
@@ -313,6 +351,7 @@ export async function measureSoak(
   const context = await browser.newContext();
   const page = await openSimulation(context, base);
   await page.evaluate(installFrame);
+  let chunks = 0;
   const chunk = (count) =>
     page.evaluate(
       ({ count, seed }) => {
@@ -335,7 +374,7 @@ export async function measureSoak(
         m._reset();
         return ends;
       },
-      { count, seed },
+      { count, seed: seed * 7919 + chunks++ },
     );
   for (let done = 0; done < warmupFrames; done += resetEvery) await chunk(resetEvery);
   const stateOf = () =>
@@ -345,14 +384,14 @@ export async function measureSoak(
       paused: window._model.isPaused(),
     }));
   const beforeState = await stateOf();
-  const before = await settledMemory(page);
+  const before = await settledMemory(page, { breakdown: true });
   const t0 = Date.now();
   let ends = 0;
   for (let done = 0; done < frames; done += resetEvery)
     ends += await chunk(Math.min(resetEvery, frames - done));
   const seconds = (Date.now() - t0) / 1000;
   const afterState = await stateOf();
-  const after = await settledMemory(page);
+  const after = await settledMemory(page, { breakdown: true });
   await context.close();
   if (JSON.stringify(beforeState) !== JSON.stringify(afterState))
     throw new Error(`soak: states differ ${JSON.stringify(beforeState)} / ${JSON.stringify(afterState)}`);
@@ -440,10 +479,10 @@ export async function measureFuzz(browser, base, { durationMs = 60_000, warmupMs
   }
   const warm = await fuzz(page, { durationMs: warmupMs, seed: (seed ^ 0x5bd1e995) >>> 0 });
   await restoreState(page);
-  const before = await settledMemory(page);
+  const before = await settledMemory(page, { breakdown: true });
   const run = await fuzz(page, { durationMs, seed });
   await restoreState(page);
-  const after = await settledMemory(page);
+  const after = await settledMemory(page, { breakdown: true });
   await context.close();
   return { before, after, run, warmErrors: warm.errors };
 }

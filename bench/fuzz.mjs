@@ -111,8 +111,10 @@ export async function fuzz(page, { durationMs = 60_000, seed = Date.now() >>> 0,
   const onConsole = (msg) => {
     if (msg.type() === 'error') errors.push(`console.error: ${msg.text()}`);
   };
+  const onCrash = () => errors.push('the page crashed');
   page.on('pageerror', onPageError);
   page.on('console', onConsole);
+  page.on('crash', onCrash);
   const cdp = await page.context().newCDPSession(page);
   const counts = {};
   let dialogs = 0;
@@ -311,7 +313,14 @@ export async function fuzz(page, { durationMs = 60_000, seed = Date.now() >>> 0,
   const end = Date.now() + durationMs;
   try {
     while (Date.now() < end) {
-      const state = await page.evaluate(readPage);
+      let state;
+      try {
+        state = await page.evaluate(readPage);
+      } catch (error) {
+        if (!page.isClosed() && !errors.includes('the page crashed')) throw error;
+        errors.push(`the page went away after ${Object.values(counts).reduce((a, b) => a + b, 0)} actions`);
+        break;
+      }
       viewport = state.viewport;
       if (state.dialog) {
         dialogs++;
@@ -331,6 +340,7 @@ export async function fuzz(page, { durationMs = 60_000, seed = Date.now() >>> 0,
   } finally {
     page.off('pageerror', onPageError);
     page.off('console', onConsole);
+    page.off('crash', onCrash);
     await cdp.detach().catch(() => {});
   }
   return { seed, durationMs, counts, dialogs, failed, errors };

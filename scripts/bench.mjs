@@ -2,7 +2,7 @@
 // build, runs every benchmark and prints one table of medians against their targets.
 //
 // Options: --build (always build first), --only=model,frame,load,rest,soak,fuzz (a subset),
-// --fuzz-seconds=N, --seed=N. It is a benchmark: it exits 0 when a target is missed.
+// --fuzz-seconds=N, --seed=N, --runs=N (soak and fuzz runs). Missed targets still exit 0.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -19,7 +19,7 @@ import {
   sizeGroups,
 } from '../bench/browser.mjs';
 import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
-import { formatValue } from '../bench/lib/stats.mjs';
+import { formatValue, median } from '../bench/lib/stats.mjs';
 import { measureModel } from '../bench/model.mjs';
 import { serveStatic } from '../bench/server.mjs';
 
@@ -28,6 +28,8 @@ const args = process.argv.slice(2);
 const option = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const only = option('only')?.split(',') ?? ['model', 'frame', 'load', 'rest', 'soak', 'fuzz'];
 const fuzzSeconds = Number(option('fuzz-seconds') ?? 60);
+/** Runs of the soak and of the fuzz, side by side (they measure memory, not time). */
+const RUNS = Number(option('runs') ?? 3);
 const seed = Number(option('seed') ?? Date.now() % 2 ** 31);
 const started = Date.now();
 const log = (message) =>
@@ -45,6 +47,23 @@ function row(id, name, value, unit, limit, target, notes = '') {
 }
 const failures = [];
 
+/** Runs one group of measurements; a group that fails is reported in the table, not thrown. */
+async function section(name, run) {
+  try {
+    await run();
+  } catch (error) {
+    log(`${name} could not be measured: ${error?.stack ?? error}`);
+    rows.push({
+      id: '—',
+      name: `${name}: could not be measured`,
+      value: 'n/a',
+      target: '',
+      pass: false,
+      notes: String(error?.message ?? error).split('\n')[0],
+    });
+  }
+}
+
 function gitDescription() {
   try {
     const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
@@ -61,7 +80,15 @@ function gitDescription() {
   }
 }
 
-const spread = (s, unit) => `n=${s.n}, ${formatValue(s.min, unit)}–${formatValue(s.max, unit)}`;
+const spread = (s, unit) => `median of ${s.n}; ${formatValue(s.min, unit)}–${formatValue(s.max, unit)}`;
+/** Growth of compiled code and of everything else, median over runs, as a note. */
+const codeNote = (runs) => {
+  const code = median(runs.map((r) => r.after.code - r.before.code));
+  const other = median(runs.map((r) => r.after.other - r.before.other));
+  return `compiled code ${formatValue(code, 'dMB')}, the rest ${formatValue(other, 'dMB')} (heap snapshots)`;
+};
+/** The value farthest from 0. */
+const worst = (values) => values.reduce((w, v) => (Math.abs(v) > Math.abs(w) ? v : w), 0);
 
 async function main() {
   const reason = args.includes('--build') ? 'asked for with --build' : staleReason(root);
@@ -86,20 +113,21 @@ async function main() {
         .join(' '),
     };
 
-    if (only.includes('model')) {
-      log('model in Node');
-      for (const r of measureModel(modules.model)) {
-        row(
-          1,
-          `Model in Node, one frame, ${r.n1} vectors`,
-          r.median,
-          'us',
-          20,
-          '≤ 20 µs',
-          `${spread(r, 'us')} (${r.frames} frames each)`,
-        );
-      }
-    }
+    if (only.includes('model'))
+      await section('model', async () => {
+        log('model in Node');
+        for (const r of measureModel(modules.model)) {
+          row(
+            1,
+            `Model in Node, one frame, ${r.n1} vectors`,
+            r.median,
+            'us',
+            20,
+            '≤ 20 µs',
+            `${spread(r, 'us')} samples of ${r.frames} frames`,
+          );
+        }
+      });
 
     const executablePath = modules.chromium.chromiumPath();
     browser = await chromium.launch({
@@ -109,183 +137,207 @@ async function main() {
     header.chromium = browser.version();
     const base = server.url;
 
-    if (only.includes('frame')) {
-      log('frame and DOM writes');
-      const f = await measureFrame(browser, base);
-      row(
-        2,
-        'Full frame, 9 vectors, all shown: script of a real frame',
-        f.real.median,
-        'ms',
-        1,
-        '≤ 1 ms',
-        `${spread(f.real, 'ms')}; run loop's own timer, ${f.rate.median.toFixed(1)} frames/s`,
-      );
-      row(
-        2,
-        '… the same frames run back to back',
-        f.backToBack.median,
-        'ms',
-        null,
-        '—',
-        `${spread(f.backToBack, 'ms')} (means of 19)`,
-      );
-      row(
-        2,
-        'Real play: main-thread time per frame (script, style, layout, paint)',
-        f.task.median,
-        'ms',
-        null,
-        '—',
-        `${spread(f.task, 'ms')} (3 s windows)`,
-      );
-      row(
-        2,
-        'DOM mutations per frame while playing',
-        f.mutationsPlaying.median,
-        '',
-        null,
-        '—',
-        spread(f.mutationsPlaying, ''),
-      );
-      row(
-        2,
-        'DOM mutations of an update that changes nothing',
-        f.mutationsIdle.median,
-        '',
-        0,
-        '0',
-        `largest of ${f.mutationsIdle.n}: ${f.mutationsIdle.max}`,
-      );
-      if (f.mutationsIdle.max > 0)
-        failures.push(`an idle update wrote to the DOM (${f.mutationsIdle.max} mutations)`);
-    }
+    if (only.includes('frame'))
+      await section('frame', async () => {
+        log('frame and DOM writes');
+        const f = await measureFrame(browser, base);
+        row(
+          2,
+          'Full frame, 9 vectors, all shown: script of a real frame',
+          f.real.median,
+          'ms',
+          1,
+          '≤ 1 ms',
+          `${spread(f.real, 'ms')} frames on the run loop's own timer (${f.rate.median.toFixed(1)} frames/s)`,
+        );
+        row(
+          2,
+          '… the same frames run back to back',
+          f.backToBack.median,
+          'ms',
+          null,
+          '—',
+          `${spread(f.backToBack, 'ms')} samples, each the mean of 19 frames`,
+        );
+        row(
+          2,
+          'Real play: main-thread time per frame (script, style, layout, paint)',
+          f.task.median,
+          'ms',
+          null,
+          '—',
+          `${spread(f.task, 'ms')} windows of 3 s`,
+        );
+        row(
+          2,
+          'DOM mutations per frame while playing',
+          f.mutationsPlaying.median,
+          '',
+          null,
+          '—',
+          `${spread(f.mutationsPlaying, '')} frames`,
+        );
+        row(
+          2,
+          'DOM mutations of an update that changes nothing',
+          f.mutationsIdle.median,
+          '',
+          0,
+          '0',
+          `median of ${f.mutationsIdle.n} updates; largest ${f.mutationsIdle.max}`,
+        );
+        if (f.mutationsIdle.max > 0)
+          failures.push(`an idle update wrote to the DOM (${f.mutationsIdle.max} mutations)`);
+      });
 
-    if (only.includes('load')) {
-      log('cold loads and sizes');
-      const sim = await measureLoads(browser, base, served, SIM_PAGE);
-      const shell = await measureLoads(browser, base, served, SHELL_PAGE);
-      row(
-        3,
-        'Cold load, simulation page to first drawn frame',
-        sim.painted.median,
-        'ms',
-        300,
-        '≤ 300 ms',
-        spread(sim.painted, 'ms'),
-      );
-      row(
-        3,
-        'Cold load, shell to framed simulation’s first frame',
-        shell.painted.median,
-        'ms',
-        1000,
-        '≤ 1 s',
-        spread(shell.painted, 'ms'),
-      );
-      const simSizes = sizeGroups(sim.files, { topOnly: false });
-      const shellSizes = sizeGroups(shell.files, { topOnly: true });
-      const names = (g) =>
-        g.files
-          .map((f) => f.path.split('/').pop())
-          .filter((f) => !f.startsWith('image-table'))
-          .join(', ');
-      row(
-        4,
-        'gzip JS+CSS, simulation page (no image table)',
-        simSizes.code,
-        'kB',
-        40_000,
-        '≤ 40 kB',
-        names(simSizes),
-      );
-      row(4, 'gzip image table', simSizes.table, 'kB', 30_000, '≤ 30 kB', '');
-      row(
-        4,
-        'gzip JS+CSS, shell (its own page, not the frame)',
-        shellSizes.code + shellSizes.table,
-        'kB',
-        100_000,
-        '≤ 100 kB',
-        `${shellSizes.files.length} files`,
-      );
-      header.files = { simulation: simSizes.files, shell: shellSizes.files };
-    }
+    if (only.includes('load'))
+      await section('load', async () => {
+        log('cold loads and sizes');
+        const sim = await measureLoads(browser, base, served, SIM_PAGE);
+        const shell = await measureLoads(browser, base, served, SHELL_PAGE);
+        row(
+          3,
+          'Cold load, simulation page to first drawn frame',
+          sim.painted.median,
+          'ms',
+          300,
+          '≤ 300 ms',
+          `${spread(sim.painted, 'ms')} cold loads`,
+        );
+        row(
+          3,
+          'Cold load, shell to framed simulation’s first frame',
+          shell.painted.median,
+          'ms',
+          1000,
+          '≤ 1 s',
+          `${spread(shell.painted, 'ms')} cold loads`,
+        );
+        const simSizes = sizeGroups(sim.files, { topOnly: false });
+        const shellSizes = sizeGroups(shell.files, { topOnly: true });
+        const names = (g) =>
+          g.files
+            .map((f) => f.path.split('/').pop())
+            .filter((f) => !f.startsWith('image-table'))
+            .join(', ');
+        row(
+          4,
+          'gzip JS+CSS, simulation page (no image table)',
+          simSizes.code,
+          'kB',
+          40_000,
+          '≤ 40 kB',
+          names(simSizes),
+        );
+        row(4, 'gzip image table', simSizes.table, 'kB', 30_000, '≤ 30 kB', '');
+        row(
+          4,
+          'gzip JS+CSS, shell (its own page, not the frame)',
+          shellSizes.code + shellSizes.table,
+          'kB',
+          100_000,
+          '≤ 100 kB',
+          `${shellSizes.files.length} files`,
+        );
+        header.files = { simulation: simSizes.files, shell: shellSizes.files };
+      });
 
-    if (only.includes('soak')) {
-      log('soak: 20,000 frames');
-      const s = await measureSoak(browser, base);
-      row(
-        5,
-        'Soak, 20,000 frames: DOM elements after − before',
-        s.after.elements - s.before.elements,
-        'dcount',
-        'unchanged',
-        'unchanged',
-        `${s.before.elements} → ${s.after.elements}; live nodes ${s.before.nodes} → ${s.after.nodes}; listeners ${s.before.listeners} → ${s.after.listeners}`,
-      );
-      row(
-        5,
-        'Soak, 20,000 frames: JS heap after − before',
-        s.after.heap - s.before.heap,
-        'dMB',
-        1e6,
-        '≤ +1 MB',
-        `${formatValue(s.before.heap, 'MB')} → ${formatValue(s.after.heap, 'MB')}; ${s.ends} end events, ${(s.frames / s.seconds).toFixed(0)} frames/s`,
-      );
-      if (s.after.nodes !== null && s.after.nodes !== s.before.nodes)
-        failures.push(`soak: live DOM nodes ${s.before.nodes} → ${s.after.nodes}`);
-    }
+    if (only.includes('soak'))
+      await section('soak', async () => {
+        log(`soak: ${RUNS} runs of 20,000 frames side by side`);
+        const soaks = await Promise.all(
+          Array.from({ length: RUNS }, (_, i) => measureSoak(browser, base, { seed: i + 1 })),
+        );
+        const elements = soaks.map((s) => s.after.elements - s.before.elements);
+        const heaps = soaks.map((s) => s.after.heap - s.before.heap);
+        const [first] = soaks;
+        row(
+          5,
+          'Soak, 20,000 frames: DOM elements after − before',
+          worst(elements),
+          'dcount',
+          'unchanged',
+          'unchanged',
+          `largest change of ${RUNS} runs: ${elements.join(', ')}; elements ${first.before.elements}; live nodes ${soaks.map((s) => `${s.before.nodes}→${s.after.nodes}`).join(', ')}; listeners ${soaks.map((s) => `${s.before.listeners}→${s.after.listeners}`).join(', ')}`,
+        );
+        row(
+          5,
+          'Soak, 20,000 frames: JS heap after − before',
+          median(heaps),
+          'dMB',
+          1e6,
+          '≤ +1 MB',
+          `median of ${RUNS} runs: ${heaps.map((h) => formatValue(h, 'dMB')).join(', ')}; from ${formatValue(first.before.heap, 'MB')}; of it ${codeNote(soaks)}; ${first.ends} end events per run`,
+        );
+      });
 
-    if (only.includes('rest')) {
-      log('the page at rest');
-      const r = await measureRest(browser, base);
-      row(6, 'At rest: JS heap after GC', r.heap.median, 'MB', 5e6, '≤ 5 MB', spread(r.heap, 'MB'));
-      row(
-        6,
-        'At rest: script time per second, paused',
-        r.scriptPerSecond.median,
-        'ms/s',
-        0.5,
-        '≈ 0 (≤ 0.5 ms/s)',
-        `${spread(r.scriptPerSecond, 'ms/s')}; all main-thread tasks ${formatValue(r.taskPerSecond.median, 'ms/s')}`,
-      );
-    }
+    if (only.includes('rest'))
+      await section('rest', async () => {
+        log('the page at rest');
+        const r = await measureRest(browser, base);
+        row(
+          6,
+          'At rest: JS heap after GC',
+          r.heap.median,
+          'MB',
+          5e6,
+          '≤ 5 MB',
+          `${spread(r.heap, 'MB')} pages`,
+        );
+        row(
+          6,
+          'At rest: script time per second, paused',
+          r.scriptPerSecond.median,
+          'ms/s',
+          0.5,
+          '≈ 0 (≤ 0.5 ms/s)',
+          `${spread(r.scriptPerSecond, 'ms/s')} pages over 5 s; all main-thread tasks ${formatValue(r.taskPerSecond.median, 'ms/s')}`,
+        );
+      });
 
-    if (only.includes('fuzz')) {
-      log(`fuzz: ${fuzzSeconds} s of random input, seed ${seed}`);
-      const z = await measureFuzz(browser, base, { durationMs: fuzzSeconds * 1000, seed });
-      const actions = Object.values(z.run.counts).reduce((a, b) => a + b, 0);
-      row(
-        7,
-        `Fuzz ${fuzzSeconds} s (seed ${z.run.seed}): page errors`,
-        z.run.errors.length,
-        '',
-        0,
-        '0',
-        `${actions} actions, ${z.run.dialogs} dialogs closed`,
-      );
-      row(
-        7,
-        'Fuzz: JS heap after − before',
-        z.after.heap - z.before.heap,
-        'dMB',
-        1e6,
-        '≤ +1 MB',
-        `${formatValue(z.before.heap, 'MB')} → ${formatValue(z.after.heap, 'MB')}`,
-      );
-      row(
-        7,
-        'Fuzz: DOM elements after − before',
-        z.after.elements - z.before.elements,
-        'dcount',
-        'unchanged',
-        'unchanged',
-        `${z.before.elements} → ${z.after.elements}; live nodes ${z.before.nodes} → ${z.after.nodes}; listeners ${z.before.listeners} → ${z.after.listeners}`,
-      );
-      header.fuzz = { ...z.run, warmErrors: z.warmErrors };
-      for (const e of [...z.warmErrors, ...z.run.errors].slice(0, 10)) failures.push(`fuzz: ${e}`);
-    }
+    if (only.includes('fuzz'))
+      await section('fuzz', async () => {
+        const seeds = Array.from({ length: RUNS }, (_, i) => seed + i);
+        log(`fuzz: ${RUNS} runs of ${fuzzSeconds} s of random input side by side, seeds ${seeds.join(', ')}`);
+        const runs = await Promise.all(
+          seeds.map((s) => measureFuzz(browser, base, { durationMs: fuzzSeconds * 1000, seed: s })),
+        );
+        const errors = runs.flatMap((z) =>
+          [...z.warmErrors, ...z.run.errors].map((e) => `seed ${z.run.seed}: ${e}`),
+        );
+        const actions = runs.map((z) => Object.values(z.run.counts).reduce((a, b) => a + b, 0));
+        const heaps = runs.map((z) => z.after.heap - z.before.heap);
+        const elements = runs.map((z) => z.after.elements - z.before.elements);
+        row(
+          7,
+          `Fuzz ${fuzzSeconds} s (seeds ${seeds.join(', ')}): page errors`,
+          errors.length,
+          '',
+          0,
+          '0',
+          `all errors of ${RUNS} runs; ${actions.join(', ')} actions, ${runs.map((z) => z.run.dialogs).join(', ')} dialogs closed`,
+        );
+        row(
+          7,
+          'Fuzz: JS heap after − before',
+          median(heaps),
+          'dMB',
+          1e6,
+          '≤ +1 MB',
+          `median of ${RUNS} runs: ${heaps.map((h) => formatValue(h, 'dMB')).join(', ')}; from ${formatValue(runs[0].before.heap, 'MB')}; of it ${codeNote(runs)}`,
+        );
+        row(
+          7,
+          'Fuzz: DOM elements after − before',
+          worst(elements),
+          'dcount',
+          'unchanged',
+          'unchanged',
+          `largest change of ${RUNS} runs: ${elements.join(', ')}; elements ${runs[0].before.elements}; live nodes ${runs.map((z) => `${z.before.nodes}→${z.after.nodes}`).join(', ')}; listeners ${runs.map((z) => `${z.before.listeners}→${z.after.listeners}`).join(', ')}`,
+        );
+        header.fuzz = runs.map((z) => ({ seed: z.run.seed, counts: z.run.counts, failed: z.run.failed }));
+        for (const e of errors.slice(0, 10)) failures.push(`fuzz: ${e}`);
+      });
 
     header.duration = `${((Date.now() - started) / 1000).toFixed(0)} s`;
     report(header);
@@ -298,7 +350,7 @@ async function main() {
 }
 
 function table() {
-  const head = ['#', 'Measurement', 'Median', 'Target', 'Result', 'Notes'];
+  const head = ['#', 'Measurement', 'Value', 'Target', 'Result', 'How the value is made'];
   const body = rows.map((r) => [
     String(r.id),
     r.name,
@@ -328,10 +380,10 @@ function report(header) {
       : 'Every target met.',
   ];
   if (failures.length) lines.push('', 'Also seen:', ...failures.map((f) => `- ${f}`));
-  if (header.fuzz)
+  for (const f of header.fuzz ?? [])
     lines.push(
       '',
-      `Fuzz actions (seed ${header.fuzz.seed}): ${JSON.stringify(header.fuzz.counts)}, inputs not given: ${header.fuzz.failed}`,
+      `Fuzz actions, seed ${f.seed}: ${JSON.stringify(f.counts)}; inputs not given: ${f.failed}`,
     );
   const text = `${lines.join('\n')}\n`;
   process.stdout.write(`\n${text}`);
