@@ -89,6 +89,7 @@ export async function settledMemory(page, { breakdown = false } = {}) {
     return {
       heap: heap.usedSize,
       elements,
+      documents: counters.documents,
       nodes: counters.nodes,
       listeners: counters.jsEventListeners,
       code: split?.code ?? null,

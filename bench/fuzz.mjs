@@ -379,6 +379,9 @@ export async function captureState(page) {
  */
 export async function restoreState(page, n1 = 2) {
   await page.mouse.up().catch(() => {});
+  // A focused drop-down may have its list open (a page of its own): Escape closes it.
+  if (await page.evaluate(() => document.activeElement?.tagName === 'SELECT'))
+    await page.keyboard.press('Escape');
   for (let i = 0; i < 3; i++) {
     const open = await page.evaluate(() => document.querySelector('dialog[open]') !== null);
     if (!open) break;

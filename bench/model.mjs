@@ -1,5 +1,5 @@
-// The model alone in Node: the time of one frame (five evolution steps, the fixed relations
-// and a view update without a page) on the model's manual clock, with 2 and with 9 vectors.
+// The model alone in Node: the time of one frame on the model's manual clock, with 2 and with
+// 9 vectors, as the run loop runs it and as the model's own pages alone.
 import { summary } from './lib/stats.mjs';
 
 const FRAME_MS = 50;
@@ -13,23 +13,42 @@ function playingModel(testing, n1) {
   return { ...fixture, check: () => model.isPlaying() && logs.length === 0 };
 }
 
+/** One frame as the run loop runs it: the evolution steps, the fixed relations, a view update. */
+const loopFrame = (fixture) => () => fixture.clock.advance(FRAME_MS);
+
+/** The model's part of a frame alone: the evolution steps and the fixed relations. */
+const pagesFrame = ({ model }) => {
+  const steps = model.getStepsPerDisplay();
+  return () => {
+    for (let i = 0; i < steps && model.isPlaying(); i++) for (const p of model.pages.evolution) p.run();
+    for (const p of model.pages.fixedRelations) p.run();
+  };
+};
+
 /** Microseconds per frame over `frames` frames. */
-function timeFrames(clock, frames) {
+function timeFrames(frame, frames) {
   const t0 = process.hrtime.bigint();
-  for (let i = 0; i < frames; i++) clock.advance(FRAME_MS);
+  for (let i = 0; i < frames; i++) frame();
   return Number(process.hrtime.bigint() - t0) / 1000 / frames;
 }
 
 /**
- * Frame time per vector count: after a warm-up, samples of `frames` frames each, the vector
- * counts taken in turn so that a slow spell of the machine falls on all of them alike.
+ * Frame times per vector count and kind of frame: after a warm-up, samples of `frames` frames
+ * each, the cases taken in turn so that a slow spell of the machine falls on all of them alike.
  */
 export function measureModel(testing, { counts = [2, 9], samples = 41, frames = 500, warmup = 5000 } = {}) {
-  const runs = counts.map((n1) => ({ n1, ...playingModel(testing, n1), times: [] }));
-  for (const r of runs) timeFrames(r.clock, warmup);
-  for (let s = 0; s < samples; s++) for (const r of runs) r.times.push(timeFrames(r.clock, frames));
-  return runs.map((r) => {
-    if (!r.check()) throw new Error(`the model with ${r.n1} vectors stopped playing or logged errors`);
-    return { n1: r.n1, frames, ...summary(r.times) };
+  const cases = counts.flatMap((n1) => {
+    const fixture = playingModel(testing, n1);
+    return [
+      { n1, kind: 'loop', fixture, frame: loopFrame(fixture), times: [] },
+      { n1, kind: 'pages', fixture, frame: pagesFrame(fixture), times: [] },
+    ];
+  });
+  for (const c of cases) timeFrames(c.frame, warmup);
+  for (let s = 0; s < samples; s++) for (const c of cases) c.times.push(timeFrames(c.frame, frames));
+  return cases.map((c) => {
+    if (!c.fixture.check())
+      throw new Error(`the model with ${c.n1} vectors stopped playing or logged errors`);
+    return { n1: c.n1, kind: c.kind, frames, ...summary(c.times) };
   });
 }

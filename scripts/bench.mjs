@@ -119,7 +119,9 @@ async function main() {
         for (const r of measureModel(modules.model)) {
           row(
             1,
-            `Model in Node, one frame, ${r.n1} vectors`,
+            r.kind === 'loop'
+              ? `Model in Node, one frame, ${r.n1} vectors (run loop: steps, relations, view links)`
+              : `… its 5 evolution steps and fixed relations alone, ${r.n1} vectors`,
             r.median,
             'us',
             20,
@@ -335,6 +337,9 @@ async function main() {
           'unchanged',
           `largest change of ${RUNS} runs: ${elements.join(', ')}; elements ${runs[0].before.elements}; live nodes ${runs.map((z) => `${z.before.nodes}→${z.after.nodes}`).join(', ')}; listeners ${runs.map((z) => `${z.before.listeners}→${z.after.listeners}`).join(', ')}`,
         );
+        for (const z of runs)
+          if (z.before.documents !== z.after.documents)
+            failures.push(`fuzz seed ${z.run.seed}: documents ${z.before.documents} → ${z.after.documents}`);
         header.fuzz = runs.map((z) => ({ seed: z.run.seed, counts: z.run.counts, failed: z.run.failed }));
         for (const e of errors.slice(0, 10)) failures.push(`fuzz: ${e}`);
       });
