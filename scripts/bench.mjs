@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app when dist/ is older than its sources, serves a copy of the
 // build, runs every benchmark and prints one table of medians against their targets.
-//
+
 // Options: --build (always build first), --only=model,frame,load,rest,soak,fuzz (a subset),
 // --fuzz-seconds=N, --seed=N, --runs=N (soak and fuzz runs). Missed targets still exit 0.
 import { execFileSync } from 'node:child_process';
