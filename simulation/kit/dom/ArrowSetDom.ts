@@ -43,6 +43,9 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     return g;
   };
 
+  // Each arrow is drawn relative to its tail inside a translated group: while the vectors slide
+  // (their sizes fixed), a frame then rewrites one transform per arrow instead of its paths and
+  // handle positions.
   const drawItem = (g: SVGGElement, i: number) => {
     const p = set.props;
     const it = set.item(i);
@@ -54,10 +57,15 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     const t = ctx.transform();
     const tail = t.apply(it);
     const tip = t.apply({ x: it.x + it.sizeX, y: it.y + it.sizeY });
+    const inView = Math.max(Math.abs(tip.x), Math.abs(tip.y), Math.abs(tail.x), Math.abs(tail.y)) < 1e6;
+    const origin = inView ? { x: Math.round(tail.x * 100) / 100, y: Math.round(tail.y * 100) / 100 } : tail;
+    setAttr(g, 'transform', inView ? `translate(${px(origin.x)} ${px(origin.y)})` : null);
+    const local = (q: { x: number; y: number }) => (inView ? { x: q.x - origin.x, y: q.y - origin.y } : q);
+    const from = local(tail);
+    const to = local(tip);
     const style: HeadStyle = p.headStyle === 'open' || p.headStyle === 'none' ? p.headStyle : 'pointed';
-    const o = arrowOutline(tail, tip, style, p.headLength, p.headWidth);
+    const o = arrowOutline(from, to, style, p.headLength, p.headWidth);
     setAttr(line, 'd', segmentPath(o.shaft[0], o.shaft[1]));
-    const inView = Math.max(Math.abs(tip.x), Math.abs(tip.y)) < 1e6;
     setAttr(head, 'd', inView ? pathThrough(o.head, style === 'pointed') : '');
     setAttr(head, 'data-style', style);
     const colour = resolveStroke(itemOf<unknown>(p.lineColor, i, ''));
@@ -65,18 +73,24 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
       setAttr(line, 'stroke', colour);
       setAttr(head, 'stroke', colour);
     }
-    setAttr(head, 'fill', style === 'pointed' ? head.getAttribute('stroke') : 'none');
+    setAttr(head, 'fill', style === 'pointed' ? (colour ?? head.getAttribute('stroke')) : 'none');
     const w = widthText(p.lineWidth);
     if (w !== null) {
       setAttr(line, 'stroke-width', w);
       setAttr(head, 'stroke-width', style === 'pointed' ? '1' : w);
     }
-    handle(move, i, 'position', { x: (tail.x + tip.x) / 2, y: (tail.y + tip.y) / 2 });
-    handle(size, i, 'size', tip);
+    handle(move, i, 'position', { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }, inView);
+    handle(size, i, 'size', to, inView);
   };
 
-  const handle = (node: Element, i: number, which: 'position' | 'size', at: { x: number; y: number }) => {
-    const on = set.grabbable(i, which) && Math.max(Math.abs(at.x), Math.abs(at.y)) < 1e6;
+  const handle = (
+    node: Element,
+    i: number,
+    which: 'position' | 'size',
+    at: { x: number; y: number },
+    inView: boolean,
+  ) => {
+    const on = set.grabbable(i, which) && inView;
     setShown(node as SVGElement, on);
     if (!on) return;
     setAttr(node, 'cx', px(at.x));

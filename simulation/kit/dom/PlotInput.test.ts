@@ -29,6 +29,14 @@ function pointer(target: Element, type: string, x: number, y: number, init: Poin
   );
 }
 
+/** Where a handle sits on the plot, in pixels: its arrow's translation plus its own centre. */
+function placed(h: Element | null | undefined): [string, string] {
+  const shift = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(h?.parentElement?.getAttribute('transform') ?? '');
+  const at = (attr: string, k: number) =>
+    String(Math.round((Number(h?.getAttribute(attr)) + Number(shift?.[k] ?? 0)) * 100) / 100);
+  return [at('cx', 1), at('cy', 2)];
+}
+
 function setup() {
   const r = renderView();
   const svg = r.top.querySelector('svg') as SVGSVGElement;
@@ -41,14 +49,8 @@ function setup() {
 describe('arrow handles', () => {
   it('place the handles on the midpoint and the head, each 48 px across', () => {
     const { handle } = setup();
-    expect([handle(0, 'position').getAttribute('cx'), handle(0, 'position').getAttribute('cy')]).toEqual([
-      '210',
-      '95',
-    ]);
-    expect([handle(0, 'size').getAttribute('cx'), handle(0, 'size').getAttribute('cy')]).toEqual([
-      '220',
-      '90',
-    ]);
+    expect(placed(handle(0, 'position'))).toEqual(['210', '95']);
+    expect(placed(handle(0, 'size'))).toEqual(['220', '90']);
     expect(Number(handle(0, 'size').getAttribute('r')) * 2).toBeGreaterThanOrEqual(44);
     expect(handle(0, 'size').getAttribute('tabindex')).toBe('0');
     expect(handle(0, 'size').getAttribute('aria-label')).toBe('arrow 1, resize');
@@ -81,9 +83,9 @@ describe('arrow handles', () => {
     expect([model.X[1], model.Y[1]]).toEqual([10, 10]);
     expect(model.log).toEqual(['drag:1', 'drag:1']);
     // the drawing followed through the run loop's view update
-    expect(
-      top.querySelector('[data-name="arrows"] [data-index="1"] [data-handle="size"]')?.getAttribute('cx'),
-    ).toBe('300');
+    expect(placed(top.querySelector('[data-name="arrows"] [data-index="1"] [data-handle="size"]'))[0]).toBe(
+      '300',
+    );
   });
 
   it('never pan the world while an arrow is dragged', () => {
@@ -204,9 +206,24 @@ describe('panning, zooming and double clicks', () => {
     const { renderer, handle } = setup();
     renderer.resizePlot('plot', 800, 400);
     // now two pixels per unit: the midpoint (10, 5) sits at (420, 190)
-    expect([handle(0, 'position').getAttribute('cx'), handle(0, 'position').getAttribute('cy')]).toEqual([
-      '420',
-      '190',
-    ]);
+    expect(placed(handle(0, 'position'))).toEqual(['420', '190']);
+  });
+});
+
+describe('arrows that slide', () => {
+  it('a move without a change of size rewrites only the arrow group transform', () => {
+    const { model, view, top } = setup();
+    const arrow = top.querySelector('[data-name="arrows"] [data-index="0"]') as Element;
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(top, { attributes: true, childList: true, subtree: true, characterData: true });
+    model.X[0] = (model.X[0] ?? 0) + 7;
+    model.Y[0] = (model.Y[0] ?? 0) - 3;
+    view.update();
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    const onArrow = records.filter((r) => arrow.contains(r.target));
+    expect(onArrow.map((r) => r.attributeName)).toEqual(['transform']);
+    expect(placed(arrow.querySelector('[data-handle="size"]'))).toEqual(['227', '93']);
   });
 });
