@@ -18,6 +18,7 @@ export class ExplicitRungeKuttaSolver extends OneStepSolver {
   private stages: number[][] = [];
   private stageState: number[] = [];
   private errorVector: number[] = [];
+  private readonly stageRates: (readonly number[])[] = [];
 
   constructor(tableau: ButcherTableau, ode: ODE) {
     super(ode);
@@ -53,7 +54,10 @@ export class ExplicitRungeKuttaSolver extends OneStepSolver {
     const { a, b } = this.tableau;
     const s = b.length;
     const n = y0.length;
-    const k: (readonly number[])[] = this.stages.slice();
+    // the stage rates, with the caller's start rate in place of stage 0 (reused, not copied)
+    const k = this.stageRates;
+    k.length = s;
+    for (let i = 1; i < s; i++) k[i] = this.stages[i]!;
     k[0] = f0;
     for (let i = 1; i < s; i++) {
       combine(y0, h, a[i]!, k, this.stageState, n);
