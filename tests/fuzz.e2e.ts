@@ -6,7 +6,8 @@ import { openSimulation, vars } from './simulationPage';
 // zooms and keys. Any page error fails the test; the seed is printed so a failure can be replayed.
 test('ten seconds of random input raise no page error and leave the model sound', async ({ page }) => {
   test.setTimeout(60_000);
-  const seed = Number(process.env['FUZZ_SEED'] ?? Date.now() % 2 ** 31);
+  // A fixed seed keeps CI repeatable; FUZZ_SEED explores (or replays) other sequences.
+  const seed = Number(process.env['FUZZ_SEED'] ?? 20261223);
   await openSimulation(page);
   const result = await fuzz(page, { durationMs: 10_000, seed });
   console.log(`fuzz seed ${result.seed}: ${JSON.stringify(result.counts)}`);
