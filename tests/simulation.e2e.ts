@@ -18,7 +18,8 @@ const PHONE_UA =
 
 test.describe('dragging arrows', () => {
   test('with a mouse: V2 by its head to a fractional point, V1 by its midpoint', async ({ page }) => {
-    await openSimulation(page);
+    // fixed vectors, so that no other handle lies over the ones dragged
+    await openSimulation(page, FIXED);
     const before = await vars(page);
     const head = await handleOf(page, 2, 'size');
     const target = await screenOf(page, { x: 37.3, y: -22.6 });
@@ -95,7 +96,7 @@ test.describe('playing', () => {
   });
 
   test('the double click toggles the run', async ({ page }) => {
-    await openSimulation(page);
+    await openSimulation(page, FIXED);
     const empty = await screenOf(page, { x: -80, y: 80 });
     await page.mouse.dblclick(empty.x, empty.y);
     await expect.poll(async () => (await flags(page)).playing).toBe(true);
