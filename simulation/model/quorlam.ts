@@ -287,6 +287,15 @@ export function quorlam(
     view.applyEPubAdaptations(env.isEPub);
   };
 
+  const getODE = (pageName: string) => (pageName === 'Evol Page' ? evolution : null);
+  /** The model's side of the run loop's save and restore; both forms carry all 106 keys. */
+  const stateHooks = {
+    serialize: () => serializeState(v),
+    serializePublic: () => serializeState(v),
+    unserialize: (record: unknown) => unserialize(record, readParameters),
+    unserializePublic: (record: unknown) => unserialize(record, readParameters),
+  };
+
   const members: Omit<
     QuorlamModel,
     | keyof Simulation
@@ -311,9 +320,9 @@ export function quorlam(
     _automaticResetSolvers: () => {
       for (const ode of odes) ode.automaticResetSolver();
     },
-    _getODE: (pageName) => (pageName === 'Evol Page' ? evolution : null),
+    _getODE: getODE,
     _setSolverClass: (pageName, method) => {
-      const ode = pageName === 'Evol Page' ? evolution : null;
+      const ode = getODE(pageName);
       if (!ode) return;
       const found = typeof method === 'string' ? solverMethodByName(method) : method;
       if (found) ode.setSolverClass(found);
@@ -321,12 +330,12 @@ export function quorlam(
     _addEvent: (spec) => {
       userEvents1 = [...userEvents1, ODE_evolution1.userEvent(() => evolution as ODE_evolution1, spec)];
     },
-    _userSerialize: () => serializeState(v),
-    _userSerializePublic: () => serializeState(v),
+    _userSerialize: stateHooks.serialize,
+    _userSerializePublic: stateHooks.serializePublic,
     _readParameters: readParameters,
     _readParametersPublic: readParameters,
-    _userUnserialize: (record) => unserialize(record, readParameters),
-    _userUnserializePublic: (record) => unserialize(record, readParameters),
+    _userUnserialize: stateHooks.unserialize,
+    _userUnserializePublic: stateHooks.unserializePublic,
     _serialize: () => sim.serialize(),
     _serializePublic: () => sim.serializePublic(),
     _unserialize: (record) => sim.unserialize(record),
@@ -345,12 +354,7 @@ export function quorlam(
     _ODEi_evolution1: { get: () => evolution },
     _view: { get: () => currentView },
   });
-  sim.setStateHooks({
-    serialize: () => serializeState(v),
-    unserialize: (record) => unserialize(record, readParameters),
-    serializePublic: () => serializeState(v),
-    unserializePublic: (record) => unserialize(record, readParameters),
-  });
+  sim.setStateHooks(stateHooks);
 
   // 11. run settings before the first reset
   sim.setAutoplay(false);

@@ -215,9 +215,14 @@ function showSumOn(ctx: QuorlamContext): void {
   v.rVIEW = true;
 }
 
+/** The view's plotting panel, when the view and its element tree exist. */
+export function plotOf(view: View | null): PlottingPanel | undefined {
+  return view?.get('plottingPanel') as PlottingPanel | undefined;
+}
+
 /** Places the axes and their titles through the world origin. */
 export function axisPinning(view: View | null): void {
-  const plot = view?.get('plottingPanel') as PlottingPanel | undefined;
+  const plot = plotOf(view);
   if (!plot) return;
   const r = plot.visibleRange();
   plot.setXAxisPosition(worldPosition(0, 0));
@@ -235,7 +240,7 @@ export function tickStepFor(m: number): number | null {
 }
 
 function tickStepRule(view: View, ctx: QuorlamContext): void {
-  const plot = view.get('plottingPanel') as PlottingPanel | undefined;
+  const plot = plotOf(view);
   if (!plot) return;
   const step = tickStepFor(plot.visibleRange().maxX);
   if (step === null) return;
@@ -245,7 +250,7 @@ function tickStepRule(view: View, ctx: QuorlamContext): void {
 
 /** Initialization page "axes": axes and titles by fractions of the drawing area. */
 export function axesInitialization(view: View | null): void {
-  const plot = view?.get('plottingPanel') as PlottingPanel | undefined;
+  const plot = plotOf(view);
   if (!plot) return;
   placeAxes(plot, [0, 0.5], [0.95, 0.5], [0.5, 0], [0.5, 0.9]);
 }
@@ -262,7 +267,7 @@ export function placeAxes(plot: PlottingPanel, xAxis: Pair, xTitle: Pair, yAxis:
 
 /** Initialization page "svgradial": the three radial gradients of the plot. */
 export function svgradial(view: View | null): void {
-  const plot = view?.get('plottingPanel') as PlottingPanel | undefined;
+  const plot = plotOf(view);
   if (!plot) return;
   plot.defineRadialGradient({
     id: 'mygrandient',

@@ -1,10 +1,10 @@
 // The drop-down of examples and display options: a random restart, three worked examples,
 // component styles and label switches. Every choice ends by re-initializing the vectors.
 
-import { type DropDown, type PlottingPanel, showMessageDialog } from '../kit/view/elements';
+import { type DropDown, showMessageDialog } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { placeAxes } from './controlBindings';
+import { placeAxes, plotOf } from './controlBindings';
 
 export const EXAMPLE_OPTIONS: readonly string[] = [
   'random',
@@ -136,7 +136,7 @@ function examplePart(ctx: QuorlamContext, option: string): void {
   v.anglethree = dir(3);
   if (example.limits) [v.xmin, v.xmax, v.ymin, v.ymax] = example.limits;
   const view = ctx.view();
-  const plot = view?.get('plottingPanel') as PlottingPanel | undefined;
+  const plot = plotOf(view);
   plot?.setWorldRange(...example.range);
   v.midX[0] = v.X[0] ?? 0;
   v.midY[0] = v.Y[0] ?? 0;

@@ -260,14 +260,6 @@ export class Simulation implements InteractionHost {
     this.guarded(() => (this.stateHooks?.unserializePublic ?? this.stateHooks?.unserialize)?.(record));
   }
 
-  /** Stops frames and page-exit listening; the model is not usable afterwards. */
-  dispose(): void {
-    this.pause();
-    this.pageExit?.removeEventListener('visibilitychange', this.onVisibilityChange);
-    this.pageExit?.removeEventListener('pagehide', this.onPageExit);
-    this.setView(null);
-  }
-
   // ----- inner working -----
 
   private period(): number {
