@@ -41,7 +41,7 @@ test.describe('the end of the run', () => {
     expect([end.X[1], end.X[2], end.Y[2]]).toEqual([0, 30, 40].map((x) => expect.closeTo(x, 9)));
     for (let press = 0; press < 2; press++) {
       await playButton(page).click();
-      await frames(page);
+      await waitPaused(page);
       const again = await vars(page);
       expect(await flags(page)).toEqual({ playing: false, paused: true });
       expect([again.t, again.X, again.Y]).toEqual([end.t, end.X, end.Y]);
@@ -58,7 +58,7 @@ test.describe('the end of the run', () => {
     await expect(resultant(page)).toBeHidden();
     const before = await vars(page);
     await playButton(page).click();
-    await frames(page);
+    await waitPaused(page);
     const after = await vars(page);
     expect(await flags(page)).toEqual({ playing: false, paused: true });
     expect([after.t, after.X, after.Y]).toEqual([0, before.X, before.Y]);
@@ -122,7 +122,9 @@ test.describe('smaller mends', () => {
     expect((await vars(page)).t).toBe(5);
   });
 
-  test('the live region is in the page, empty, from load; the end announces R in it', async ({ page }) => {
+  test('the live region is in the page, empty, from load; the end announces R in it, a reset clears it', async ({
+    page,
+  }) => {
     await openSimulation(page, `?${FIXED}`);
     const region = page.locator('[aria-live="polite"]');
     await expect(region).toHaveCount(1);
@@ -131,6 +133,10 @@ test.describe('smaller mends', () => {
     await playButton(page).click();
     await waitPaused(page);
     await expect(region).toHaveText('Resultant R: magnitude 70.71, direction 8.1°');
+    // a reset hides R again and takes the stale message away; the region stays
+    await page.locator('[data-name="resetButton"]').click();
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText('');
   });
 
   test('the step button has an accessible name and no tooltip', async ({ page }) => {
