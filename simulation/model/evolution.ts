@@ -1,5 +1,11 @@
 // The ODE wrapper of the tip-to-tail motion: it couples the model's positions X, Y and time t
 // to the kit's event solver, notices changes made between steps, and ends the run at t = time.
+//
+// Where the run ends: the event solver leaves the state just past the crossing, and a crossing
+// that starts at its own point does not fire again, so a later play would carry the chain on
+// past R for ever. The end event therefore puts the state exactly at t = time, and a step that
+// begins with t exactly at time (with the end event in force) ends the run at once instead of
+// moving: a play with nothing changed stops again, and a zero duration ends as soon as it plays.
 
 import { ERROR, EventSolver, EventType, RK4, RootFinding } from '../kit/ode';
 import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
@@ -40,6 +46,8 @@ export class ODE_evolution1 implements ODE {
   __mustUserReinitialize = false;
   __isEnabled = true;
   readonly __ignoreErrors = false;
+  /** The end event added at the last initialization; null while the switch "Event" was off. */
+  __endEvent: ODE_evolution1_Event1 | null = null;
 
   constructor(private readonly host: EvolutionHost) {
     this.__instantiateSolver();
@@ -82,7 +90,8 @@ export class ODE_evolution1 implements ODE {
     es.setBestInterpolation(false);
     es.setMaximumNumberOfSteps(10000);
     es.removeAllEvents();
-    if (this.host.isEnabled('Event')) es.addEvent(new ODE_evolution1_Event1(this));
+    this.__endEvent = this.host.isEnabled('Event') ? new ODE_evolution1_Event1(this) : null;
+    if (this.__endEvent) es.addEvent(this.__endEvent);
     for (const e of this.host.userEvents()) es.addEvent(e);
     es.setEstimateFirstStep(false);
     es.setEnableExceptions(false);
@@ -144,6 +153,7 @@ export class ODE_evolution1 implements ODE {
     this._YLength = v.Y.length;
     this.__pushState();
     this.__eventSolver = new EventSolver(this.__solverClass, this);
+    this.__endEvent = null;
     this.__mustInitialize = true;
   }
 
@@ -210,6 +220,10 @@ export class ODE_evolution1 implements ODE {
       this.__mustReinitialize = false;
       if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
     }
+    if (this.__endEvent && v.t === v.time) {
+      this.__endEvent.action();
+      return 0;
+    }
     const taken = maximal ? es.maxStep() : es.step();
     this.__popState();
     if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
@@ -250,6 +264,25 @@ export class ODE_evolution1 implements ODE {
     };
   }
 
+  /**
+   * Moves the copied-out state to exactly t = time. Every start moves at its constant velocity,
+   * so the way back (or on) is exact; a start at rest keeps its value to the bit.
+   */
+  __placeAtEnd(): void {
+    const v = this.host.v;
+    const d = v.time - v.t;
+    if (d === 0) return;
+    for (let i = 0; i < this._XLength; i++) {
+      const speed = v.VX[i] ?? 0;
+      if (speed !== 0) v.X[i] = (v.X[i] ?? 0) + speed * d;
+    }
+    for (let i = 0; i < this._YLength; i++) {
+      const speed = v.VY[i] ?? 0;
+      if (speed !== 0) v.Y[i] = (v.Y[i] ?? 0) + speed * d;
+    }
+    v.t = v.time;
+  }
+
   /** Copies X, Y and t into the state without touching the change flags. */
   __pushStateQuietly(): void {
     const keep = this.__mustReinitialize;
@@ -258,7 +291,10 @@ export class ODE_evolution1 implements ODE {
   }
 }
 
-/** The end event: fires when t crosses time; pauses the run and shows the resultant. */
+/**
+ * The end event: fires when t crosses time; puts the run at t = time exactly, pauses it and
+ * shows the resultant. The wrapper also calls its action when a step begins at t = time.
+ */
 export class ODE_evolution1_Event1 implements ODEEvent {
   constructor(private readonly ode: ODE_evolution1) {}
 
@@ -280,6 +316,7 @@ export class ODE_evolution1_Event1 implements ODEEvent {
   action(): boolean {
     const v = this.ode.hostVariables();
     this.ode.__popState();
+    this.ode.__placeAtEnd();
     this.ode.hostPause();
     v.VIEW[0] = true;
     v.rVIEW = true;

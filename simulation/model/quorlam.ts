@@ -4,7 +4,8 @@
 import { type SolverMethod, solverMethodByName } from '../kit/ode';
 import type { ODEEvent } from '../kit/ode/types';
 import type { FrameClock } from '../kit/runloop/FrameClock';
-import { type PageExitSource, Simulation, type ViewDescription } from '../kit/runloop/Simulation';
+import type { PageExitSignal } from '../kit/runloop/pageExit';
+import { Simulation, type ViewDescription } from '../kit/runloop/Simulation';
 import type { View } from '../kit/view/View';
 import { axesInitialization, axisPinning, bindView0, svgradial } from '../view/bindings';
 import { changeOrientation } from '../view/changeOrientation';
@@ -31,7 +32,8 @@ export interface QuorlamOptions {
   environment?: Environment;
   /** Where solver errors and uncaught model errors are written. */
   log?: (message: unknown) => void;
-  pageExit?: PageExitSource | null;
+  /** Tells when the user leaves the page; null for none. */
+  pageExit?: PageExitSignal | null;
 }
 
 const MOBILE_AGENT = /iPhone|iPad|iPod|Android|BlackBerry|Opera Mini|IEMobile/i;
@@ -274,7 +276,10 @@ export function quorlam(
   const getViews = (): ViewDescription[] => [{ name: 'HtmlView Page', width: 800, height: 600 }];
 
   const selectView = (viewNumber: number) => {
+    // the old view takes its nodes and listeners out of the page before the new one is built
+    const old = currentView;
     currentView = null;
+    old?.clear();
     const view = quorlam_View(_topFrame, viewNumber, _libraryPath, _codebasePath);
     const ownReset = view.resetOperation;
     view.resetOperation = () => {

@@ -27,6 +27,21 @@ export function magnitudeValue(value: number | string | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The smallest positive normal double. */
+const MIN_NORMAL = 2 ** -1022;
+
+/**
+ * The length of (dx, dy). The plain square root of the sum of squares where that sum is a normal
+ * finite number (so ordinary sizes give the same bits as always); the scaled form where the
+ * squares would overflow to infinity or sink below the normal range.
+ */
+export function magnitude(dx: number, dy: number): number {
+  const squares = dx * dx + dy * dy;
+  return squares < Number.POSITIVE_INFINITY && squares >= MIN_NORMAL
+    ? Math.sqrt(squares)
+    : Math.hypot(dx, dy);
+}
+
 const F = formatNumber;
 
 export function createRelations(v: ModelVariables): ModelFunctions & RelationPages {
@@ -62,11 +77,11 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     const deg = 180 / v.pi;
     const dx = (i: number) => v.DX[i] ?? 0;
     const dy = (i: number) => v.DY[i] ?? 0;
-    v.Dmagone = Math.sqrt(dx(1) * dx(1) + dy(1) * dy(1));
+    v.Dmagone = magnitude(dx(1), dy(1));
     v.angleone = deg * Math.atan2(dy(1), dx(1));
-    v.Dmagtwo = Math.sqrt(dx(2) * dx(2) + dy(2) * dy(2));
+    v.Dmagtwo = magnitude(dx(2), dy(2));
     v.angletwo = deg * Math.atan2(dy(2), dx(2));
-    v.Dmagthree = Math.sqrt(dx(3) * dx(3) + dy(3) * dy(3));
+    v.Dmagthree = magnitude(dx(3), dy(3));
     v.anglethree = deg * Math.atan2(dy(3), dx(3));
     for (let i = 1; i < used(); i++) {
       v.DX[0] += dx(i);
@@ -162,7 +177,7 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     c.dy = dy;
     c.symbol = symbol;
     c.pi = v.pi;
-    c.magnitude = F(Math.sqrt(dx * dx + dy * dy), '0.00');
+    c.magnitude = F(magnitude(dx, dy), '0.00');
     const value = magnitudeValue(c.magnitude);
     const a = Math.atan2(dy, dx);
     if (i === 0) {

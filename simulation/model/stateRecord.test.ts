@@ -111,6 +111,19 @@ describe('reading records: the normalising rules', () => {
     expect(model._userSerialize()[key]).toBe(expected);
   });
 
+  it.each([
+    ['a number above the bound', { time: 1e200 }, 'time', 1e150],
+    ['a number below it', { t: -Number.MAX_VALUE }, 't', -1e150],
+    ['a whole number', { ElementInteracted: 1e300 }, 'ElementInteracted', 1e150],
+    ['list items', { DX: [0, 1.34e154, -1e151, 1e150, -0] }, 'DX', [0, 1e150, -1e150, 1e150, -0]],
+    ['numbers among texts', { Dmag: [1e160, 'text'] }, 'Dmag', [1e150, 'text']],
+  ])('bounds %s to ±1e150, as the number fields do', (_name, record, key, expected) => {
+    const { model } = makeModel();
+    model._readParameters(record);
+    const value = model._userSerialize()[key];
+    expect(Array.isArray(value) ? value.slice(0, (expected as unknown[]).length) : value).toEqual(expected);
+  });
+
   it('null means no value for the four optional variables', () => {
     const { model } = makeModel();
     model._readParameters({ showangles: null, showmagnitudes: null, n1: null, showsum: null });

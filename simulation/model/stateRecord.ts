@@ -1,7 +1,15 @@
 // The state record: all 106 variables under their names, handed out as copies, and read back
 // through one normalising step so that no record can break the model's invariants.
 
+import { NUMBER_LIMIT } from '../kit/view/elements/numberText';
 import { type ModelVariables, NMAX, VARIABLES, type VariableKind, type VariableName } from './variables';
+
+/**
+ * A number read from a record, limited to ±1e150 as the number fields limit what is typed, so
+ * that squares and sums of sizes stay finite; anything else as it is.
+ */
+const bounded = <T>(x: T): T =>
+  (typeof x === 'number' ? Math.max(-NUMBER_LIMIT, Math.min(NUMBER_LIMIT, x)) : x) as T;
 
 /** A new record with every variable, in declaration order; lists are copies. */
 export function serializeState(v: ModelVariables): Record<string, unknown> {
@@ -40,7 +48,7 @@ function normaliseList(current: unknown, given: unknown, kind: VariableKind): un
   const out = new Array<unknown>(length);
   for (let i = 0; i < length; i++) {
     const item = i < given.length ? given[i] : undefined;
-    out[i] = check(item) ? item : base[i];
+    out[i] = check(item) ? bounded(item) : base[i];
   }
   return out;
 }
@@ -56,7 +64,7 @@ export const NO_VALUE: unique symbol = Symbol('no value');
 function normalise(name: VariableName, kind: VariableKind, current: unknown, given: unknown): unknown {
   switch (kind) {
     case 'number':
-      return isFiniteNumber(given) ? given : undefined;
+      return isFiniteNumber(given) ? bounded(given) : undefined;
     case 'text':
       return isText(given) ? given : undefined;
     case 'boolean':
@@ -69,7 +77,7 @@ function normalise(name: VariableName, kind: VariableKind, current: unknown, giv
       if (name === 'nmax') return given === NMAX ? given : undefined;
       if (name === 'n') return clamp(given, 1, NMAX);
       if (name === 'n1s') return clamp(given, 2, NMAX - 1);
-      return given;
+      return bounded(given);
     case 'optionalWhole':
       if (given === null) return NO_VALUE;
       return isWhole(given) ? clamp(given, 2, NMAX - 1) : undefined;

@@ -1,6 +1,7 @@
 // Helpers for tests of the model: a construction on a manual clock with seeded random numbers.
 
 import { ManualClock } from '../kit/runloop/FrameClock';
+import type { PageExitSignal } from '../kit/runloop/pageExit';
 import { fixedEnvironment } from './environment';
 import { type QuorlamModel, quorlam } from './quorlam';
 
@@ -21,7 +22,12 @@ export interface Fixture {
 
 export function makeModel(
   input?: unknown,
-  opts: { seed?: number; random?: () => number; userAgent?: string | null } = {},
+  opts: {
+    seed?: number;
+    random?: () => number;
+    userAgent?: string | null;
+    pageExit?: PageExitSignal | null;
+  } = {},
 ): Fixture {
   const clock = new ManualClock();
   const logs: unknown[] = [];
@@ -30,9 +36,22 @@ export function makeModel(
     random: opts.random ?? seededRandom(opts.seed ?? 7),
     environment: fixedEnvironment(opts.userAgent !== undefined ? { userAgent: opts.userAgent } : {}),
     log: (m) => logs.push(m),
-    pageExit: null,
+    pageExit: opts.pageExit ?? null,
   });
   return { model, clock, logs };
+}
+
+/** A page-exit signal that tests fire by hand: `leave()` is the user leaving the page. */
+export function manualPageExit(): { signal: PageExitSignal; leave(): void } {
+  const listeners: (() => void)[] = [];
+  return {
+    signal: (onExit) => {
+      listeners.push(onExit);
+    },
+    leave: () => {
+      for (const l of listeners.slice()) l();
+    },
+  };
 }
 
 /** Plays until the run pauses by itself or the time limit in simulated frames passes. */

@@ -79,7 +79,8 @@ export function buildView0(view: View): void {
     new TwoStateButton('playPauseButton', { textOn: '►', textOff: '||', tooltip: 'Play/Pause' }),
     component,
   );
-  view.add(new Button('stepButton', { text: '⇥' }), component);
+  // no tooltip, but a name for screen readers, which would read the symbol's own name
+  view.add(new Button('stepButton', { text: '⇥', accessibleName: 'step' }), component);
   view.add(new Button('resetButton', { text: '↻' }), component);
 
   const panel2 = view.add(new Panel('panel2', { width: '100%' }), panel);

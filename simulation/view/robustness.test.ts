@@ -128,7 +128,8 @@ describe('random sequences of user actions', () => {
 describe('regressions found by the random sequences', () => {
   it('velocities that overflow the positions pause the run with a solver message; a reset recovers', () => {
     const f = makeModel();
-    f.model._userUnserialize({ VX: [-1e308] });
+    // records are bounded to ±1e150, which cannot overflow: set the velocity in the model itself
+    f.model._variables.VX[0] = -1e308;
     f.model._play();
     f.clock.advance(400);
     expect(f.model._isPaused).toBe(true);

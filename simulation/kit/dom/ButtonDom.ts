@@ -26,9 +26,9 @@ export function createButtonDom(button: Button, ctx: DomContext): ElementDom {
     update(dirty, full) {
       const p = button.props;
       if (full || dirty.has('text')) setText(root, String(p.text));
-      if (full || dirty.has('tooltip')) {
+      if (full || dirty.has('tooltip') || dirty.has('accessibleName')) {
         setAttr(root, 'title', p.tooltip || null);
-        setAttr(root, 'aria-label', p.tooltip || null);
+        setAttr(root, 'aria-label', p.accessibleName || p.tooltip || null);
       }
       if (full || dirty.has('font')) applyFont(root, p.font);
       if (full || dirty.has('enabled')) root.disabled = p.enabled === false;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './FrameClock';
-import { type PageExitSource, Simulation } from './Simulation';
+import { pageExitSignal } from './pageExit';
+import { Simulation } from './Simulation';
 
 /** A simulation whose pages record what runs, on a manual clock. */
 function fixture(opts: { steps?: number; fps?: number } = {}) {
@@ -114,45 +115,69 @@ describe('frames', () => {
 });
 
 describe('leaving the page', () => {
-  function pageSource() {
-    const listeners = new Map<string, () => void>();
-    const source: PageExitSource & { visibilityState: string; fire(type: string): void } = {
-      visibilityState: 'visible',
-      addEventListener: (type, l) => listeners.set(type, l),
-      removeEventListener: (type) => listeners.delete(type),
-      fire: (type) => listeners.get(type)?.(),
+  /** A document and a window that fire their listeners when told. */
+  function page() {
+    const target = () => {
+      const listeners = new Map<string, Set<() => void>>();
+      return {
+        addEventListener: (type: string, l: () => void) => {
+          listeners.set(type, (listeners.get(type) ?? new Set()).add(l));
+        },
+        fire: (type: string) => {
+          for (const l of listeners.get(type) ?? []) l();
+        },
+      };
     };
-    return source;
+    const doc = { ...target(), visibilityState: 'visible' };
+    const win = target();
+    return { doc, win, signal: pageExitSignal(doc, win) };
   }
 
-  it('pauses the run when the page is hidden, if pause on exit is on', () => {
-    const clock = new ManualClock();
-    const source = pageSource();
-    const sim = new Simulation({ clock, pageExit: source });
+  it.each([
+    ['the document turns hidden', true, 'doc', 'visibilitychange'],
+    ['the window fires pagehide', false, 'win', 'pagehide'],
+  ] as const)('pauses when %s', (_case, hidden, where, type) => {
+    const p = page();
+    const sim = new Simulation({ clock: new ManualClock(), pageExit: p.signal });
     sim.play();
-    source.visibilityState = 'hidden';
-    source.fire('visibilitychange');
+    if (hidden) p.doc.visibilityState = 'hidden';
+    p[where].fire(type);
     expect(sim.isPaused()).toBe(true);
   });
 
-  it('pauses when the page is left, whatever its visibility says', () => {
-    const source = pageSource();
-    const sim = new Simulation({ clock: new ManualClock(), pageExit: source });
+  it('ignores pagehide on the document, where browsers do not fire it, and a visible page', () => {
+    const p = page();
+    const sim = new Simulation({ clock: new ManualClock(), pageExit: p.signal });
     sim.play();
-    source.fire('pagehide');
-    expect(sim.isPaused()).toBe(true);
-  });
-
-  it('keeps playing when pause on exit is off or the page stays visible', () => {
-    const source = pageSource();
-    const sim = new Simulation({ clock: new ManualClock(), pageExit: source });
-    sim.play();
-    source.fire('visibilitychange');
+    p.doc.fire('pagehide');
+    p.doc.fire('visibilitychange');
     expect(sim.isPlaying()).toBe(true);
+  });
+
+  it('keeps playing when pause on exit is off', () => {
+    const p = page();
+    const sim = new Simulation({ clock: new ManualClock(), pageExit: p.signal });
     sim.setPauseOnPageExit(false);
-    source.visibilityState = 'hidden';
-    source.fire('visibilitychange');
+    sim.play();
+    p.win.fire('pagehide');
     expect(sim.isPlaying()).toBe(true);
+  });
+
+  it('a pause on leaving is followed by the fixed relations and a view update; leaving while paused runs nothing', () => {
+    const p = page();
+    const clock = new ManualClock();
+    const log: string[] = [];
+    const sim = new Simulation({ clock, pageExit: p.signal });
+    sim.addPage('evolution', () => log.push('e'));
+    sim.addPage('fixedRelations', () => log.push(`f:${sim.isPaused() ? 'paused' : 'playing'}`));
+    sim.setView({ reset: () => {}, update: () => log.push('u'), setHost: () => {} });
+    p.win.fire('pagehide');
+    expect(log).toEqual([]);
+    sim.play();
+    p.win.fire('pagehide');
+    expect(log).toEqual(['f:paused', 'u']);
+    clock.advance(1000);
+    expect(log).toHaveLength(2);
   });
 });
 

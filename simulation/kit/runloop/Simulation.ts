@@ -4,6 +4,7 @@
 import type { InteractionHost } from '../view/Element';
 import { browserClock, type FrameClock } from './FrameClock';
 import { parseInputParameters } from './inputParameters';
+import { browserPageExit, type PageExitSignal } from './pageExit';
 
 export type Phase = 'reset' | 'initialization' | 'evolution' | 'fixedRelations';
 
@@ -34,19 +35,12 @@ export interface StateHooks {
   unserializePublic?(record: unknown): void;
 }
 
-/** Minimal event source for noticing that the user left the page. */
-export interface PageExitSource {
-  addEventListener(type: string, listener: () => void): void;
-  removeEventListener(type: string, listener: () => void): void;
-  readonly visibilityState?: string;
-}
-
 export interface SimulationOptions {
   clock?: FrameClock;
   /** Where errors thrown by model code go; the run loop itself keeps running. */
   onError?: (error: unknown) => void;
-  /** Source of page-exit events; defaults to the page's document when there is one. */
-  pageExit?: PageExitSource | null;
+  /** Tells when the user leaves the page; defaults to the page's own, when there is a page. */
+  pageExit?: PageExitSignal | null;
 }
 
 export class Simulation implements InteractionHost {
@@ -74,23 +68,22 @@ export class Simulation implements InteractionHost {
   /** Frames run since construction (for tests and benchmarks). */
   frameCount = 0;
 
-  private readonly pageExit: PageExitSource | null;
-  /** The page was hidden (another tab, the app sent to the background). */
-  private readonly onVisibilityChange = () => {
-    if (this.pageExit?.visibilityState === 'hidden') this.onPageExit();
-  };
-  /** The page was left. */
+  /**
+   * The page was left while playing: pause, then the fixed relations and a view update, as a
+   * pause asked for by the user is followed by, so that the model's run flags and the view are
+   * right when the user comes back. Leaving while paused changes nothing.
+   */
   private readonly onPageExit = () => {
-    if (this.pauseOnPageExit && this.playing) this.pause();
+    if (!this.pauseOnPageExit || !this.playing) return;
+    this.pause();
+    this.update();
   };
 
   constructor(options: SimulationOptions = {}) {
     this.clock = options.clock ?? browserClock;
     this.onError = options.onError ?? ((e) => console.error(e));
-    const doc = typeof document !== 'undefined' ? (document as unknown as PageExitSource) : null;
-    this.pageExit = options.pageExit === undefined ? doc : options.pageExit;
-    this.pageExit?.addEventListener('visibilitychange', this.onVisibilityChange);
-    this.pageExit?.addEventListener('pagehide', this.onPageExit);
+    const pageExit = options.pageExit === undefined ? browserPageExit() : options.pageExit;
+    pageExit?.(this.onPageExit);
   }
 
   // ----- registration and settings -----

@@ -45,6 +45,9 @@ export class View {
     this.clear();
     this.resetOperation();
     this.renderer?.mount(this);
+    // Screen readers often miss a live region that appears together with its first message, so
+    // the region is made, empty, as soon as the view is drawn; a stale message goes with it.
+    this.renderer?.announce?.('');
   }
 
   clear(): void {

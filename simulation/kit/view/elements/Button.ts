@@ -8,6 +8,8 @@ export type ButtonProps = {
   text: string;
   /** Tooltip, also the accessible name ('' uses the text). */
   tooltip: string;
+  /** Accessible name without a tooltip, for a button whose text is a symbol ('' none). */
+  accessibleName: string;
   /** CSS font text; '' keeps the default. */
   font: string;
   /** Whether the user can press it. */
@@ -20,7 +22,15 @@ export class Button extends Element<ButtonProps> {
   readonly kind = 'button';
 
   constructor(name: string, props: Partial<ButtonProps> = {}) {
-    super(name, { text: '', tooltip: '', font: '', enabled: true, visible: true, ...props });
+    super(name, {
+      text: '',
+      tooltip: '',
+      accessibleName: '',
+      font: '',
+      enabled: true,
+      visible: true,
+      ...props,
+    });
   }
 
   /** The user presses the button. */

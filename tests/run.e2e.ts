@@ -1,0 +1,161 @@
+// The run in the browser: its end and a later play, a zero duration, leaving the page and coming
+// back, and the smaller page-level mends (a second view selection, the live region, the step
+// button's name, the label of a very large vector).
+import { expect, type Page, test } from '@playwright/test';
+import { flags, openSimulation, vars, waitPaused } from './simulationPage';
+
+const FIXED = 'DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
+
+const playButton = (page: Page) => page.locator('[data-name="playPauseButton"]');
+const message = (page: Page) => page.locator('.vk-msg-tl');
+const resultant = (page: Page) => page.locator('[data-name="arrowSet"] [data-index="0"]');
+
+/** Changes what document.visibilityState says and tells the page, as a switch of app or tab does. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Waits for t to pass a value while playing. */
+async function waitForTime(page: Page, t: number): Promise<void> {
+  await page.waitForFunction(
+    (limit) => (window as unknown as { _model: { _variables: { t: number } } })._model._variables.t > limit,
+    t,
+  );
+}
+
+/** Lets a few frames pass (the run loop draws 20 a second). */
+const frames = (page: Page, n = 6) => page.waitForTimeout(n * 50);
+
+test.describe('the end of the run', () => {
+  test('play after the end, with nothing changed, stops again at once with the chain closed', async ({
+    page,
+  }) => {
+    await openSimulation(page, `?${FIXED}`);
+    await playButton(page).click();
+    await waitPaused(page);
+    const end = await vars(page);
+    expect(end.t).toBe(5);
+    expect([end.X[1], end.X[2], end.Y[2]]).toEqual([0, 30, 40].map((x) => expect.closeTo(x, 9)));
+    for (let press = 0; press < 2; press++) {
+      await playButton(page).click();
+      await waitPaused(page);
+      const again = await vars(page);
+      expect(await flags(page)).toEqual({ playing: false, paused: true });
+      expect([again.t, again.X, again.Y]).toEqual([end.t, end.X, end.Y]);
+      await expect(playButton(page)).toHaveText('►');
+      await expect(message(page)).toHaveText('paused');
+      await expect(resultant(page)).toBeVisible();
+      await expect(page.locator('[data-name="showsum2"] input')).toBeChecked();
+    }
+    await expect(page.locator('.vk-msg-br')).toContainText('t = 5.00');
+  });
+
+  test('a zero duration ends as soon as play is pressed: paused, R and its text shown', async ({ page }) => {
+    await openSimulation(page, `?${FIXED}&time=0&showmagnitudes=true`);
+    await expect(resultant(page)).toBeHidden();
+    const before = await vars(page);
+    await playButton(page).click();
+    await waitPaused(page);
+    const after = await vars(page);
+    expect(await flags(page)).toEqual({ playing: false, paused: true });
+    expect([after.t, after.X, after.Y]).toEqual([0, before.X, before.Y]);
+    await expect(playButton(page)).toHaveText('►');
+    await expect(message(page)).toHaveText('paused');
+    await expect(resultant(page)).toBeVisible();
+    await expect(page.locator('[data-name="R"]')).toContainText('|R| = 70.71');
+  });
+});
+
+test.describe('leaving the page and coming back', () => {
+  // a long duration, so that the run is still under way when the page is hidden
+  const LONG = `?${FIXED}&time=100`;
+
+  test('hidden while playing: paused with the button right on return, one press plays again', async ({
+    page,
+  }) => {
+    await openSimulation(page, LONG);
+    await playButton(page).click();
+    await waitForTime(page, 0.5);
+    await setVisibility(page, 'hidden');
+    const left = (await vars(page)).t;
+    expect(await flags(page)).toEqual({ playing: false, paused: true });
+    await expect(playButton(page)).toHaveText('►');
+    await frames(page);
+    await setVisibility(page, 'visible');
+    expect((await vars(page)).t).toBe(left);
+    await playButton(page).click();
+    await expect(playButton(page)).toHaveText('||');
+    await waitForTime(page, left + 0.5);
+    expect(await flags(page)).toEqual({ playing: true, paused: false });
+    await expect(message(page)).toHaveText('playing');
+  });
+
+  test('pagehide on the window pauses the run; leaving while paused changes nothing', async ({ page }) => {
+    await openSimulation(page, LONG);
+    const fire = () => page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    await fire();
+    expect(await flags(page)).toEqual({ playing: false, paused: true });
+    expect((await vars(page)).t).toBe(0);
+    await playButton(page).click();
+    await waitForTime(page, 0.2);
+    await fire();
+    expect(await flags(page)).toEqual({ playing: false, paused: true });
+    await expect(playButton(page)).toHaveText('►');
+  });
+});
+
+test.describe('smaller mends', () => {
+  test('a second view selection leaves one view in the page, and it works', async ({ page }) => {
+    await openSimulation(page, `?${FIXED}`);
+    await page.evaluate(() =>
+      (window as unknown as { _model: { _selectView(n: number): void } })._model._selectView(0),
+    );
+    for (const name of ['panel', 'plottingPanel', 'arrowSet', 'playPauseButton', 'one33']) {
+      await expect(page.locator(`[data-name="${name}"]`)).toHaveCount(1);
+    }
+    await expect(page.locator('svg defs radialGradient[id$="mygrandient2"]')).toHaveCount(1);
+    await playButton(page).click();
+    await waitPaused(page);
+    expect((await vars(page)).t).toBe(5);
+  });
+
+  test('the live region is in the page, empty, from load; the end announces R in it, a reset clears it', async ({
+    page,
+  }) => {
+    await openSimulation(page, `?${FIXED}`);
+    const region = page.locator('[aria-live="polite"]');
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText('');
+    await expect(region).toHaveAttribute('role', 'status');
+    await playButton(page).click();
+    await waitPaused(page);
+    await expect(region).toHaveText('Resultant R: magnitude 70.71, direction 8.1°');
+    // a reset hides R again and takes the stale message away; the region stays
+    await page.locator('[data-name="resetButton"]').click();
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText('');
+  });
+
+  test('the step button has an accessible name and no tooltip', async ({ page }) => {
+    await openSimulation(page);
+    const step = page.getByRole('button', { name: 'step', exact: true });
+    await expect(step).toHaveText('⇥');
+    await expect(step).not.toHaveAttribute('title');
+    await step.click();
+    expect((await vars(page)).t).toBeCloseTo(0.05, 9);
+  });
+
+  test('a vector of size 1.34e154 from a start-up link is labelled with its bounded size', async ({
+    page,
+  }) => {
+    await openSimulation(
+      page,
+      '?DX=[0,1.34e154,0,0,0,0,0,0,0,0]&DY=[0,0,0,0,0,0,0,0,0,0]&showmagnitudes=true',
+    );
+    const label = page.locator('[data-name="AB"] [data-index="1"]');
+    await expect(label).toHaveText(`|V₁| = 1${'0'.repeat(150)}.00`);
+  });
+});
