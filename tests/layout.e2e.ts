@@ -44,7 +44,11 @@ const LANDSCAPE: Screen[] = [
     screen('desktop', s),
   ),
 ];
-const PORTRAIT: Screen[] = ['360x740', '390x844', '375x667', '412x915'].map((s) => screen('phone', s));
+const PORTRAIT: Screen[] = [
+  ...['360x740', '390x844', '375x667', '412x915'].map((s) => screen('phone', s)),
+  screen('tablet', '768x1024'),
+  screen('desktop', '768x1024'),
+];
 
 /** Screens whose picture is kept with the test results, to be looked at. */
 const PICTURED = new Set(['phone 568x320', 'phone 844x390', 'tablet 1024x768', 'desktop 1920x1080']);
