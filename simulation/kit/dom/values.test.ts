@@ -140,13 +140,13 @@ describe('fewPositions', () => {
 
 describe('isFramed', () => {
   const win = (top: () => unknown) => {
-    const w = {
+    const w: { self?: unknown; readonly top: unknown } = {
       get top() {
         return top();
       },
-    } as unknown as Window & { self: Window };
+    };
     w.self = w;
-    return w;
+    return w as unknown as Window;
   };
 
   it('tells a page in a frame from a top page', () => {
