@@ -59,11 +59,10 @@ const NOTCH = { left: 47, right: 47, top: 0, bottom: 21 };
 type Insets = typeof NOTCH;
 const NO_INSETS: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
-async function open(
-  browser: Browser,
-  s: Screen,
-  query = '',
-): Promise<{ context: BrowserContext; page: Page }> {
+type Opened = { context: BrowserContext; page: Page };
+
+/** A page in a browser context made like the screen's device, not yet on the simulation. */
+async function newPage(browser: Browser, s: Screen): Promise<Opened> {
   const touch = s.kind !== 'desktop';
   const context = await browser.newContext({
     viewport: { width: s.width, height: s.height },
@@ -71,9 +70,13 @@ async function open(
       ? { hasTouch: true, isMobile: true, userAgent: s.kind === 'phone' ? PHONE_UA : TABLET_UA }
       : {}),
   });
-  const page = await context.newPage();
-  await openSimulation(page, query);
-  return { context, page };
+  return { context, page: await context.newPage() };
+}
+
+async function open(browser: Browser, s: Screen, query = ''): Promise<Opened> {
+  const opened = await newPage(browser, s);
+  await openSimulation(opened.page, query);
+  return opened;
 }
 
 /** One CDP session a page, kept open: closing it would drop the overrides it set. */
@@ -221,51 +224,59 @@ function expectFonts(l: Layout, scale = 1): void {
   for (const [name, size] of Object.entries(l.fonts)) expect(size, `font of ${name}`).toBeCloseTo(want, 1);
 }
 
-test.describe('the page fits every screen', () => {
-  for (const s of LANDSCAPE) {
-    const name = `${s.kind} ${s.width}x${s.height}`;
-    test(`${name} held sideways`, async ({ browser }) => {
-      const { context, page } = await open(browser, s);
-      const plain = await measure(page);
-      expectFits(plain, NO_INSETS, true);
-      expectFonts(plain);
-      // the plot takes most of the screen, also on the smallest phone
-      expect(plain.plot.bottom - plain.plot.top).toBeGreaterThan(0.65 * s.height);
-      if (PICTURED.has(name))
-        await page.screenshot({ path: `test-results/layout-${s.kind}-${s.width}x${s.height}.png` });
-      // phones wider than the smallest (which has no notch) and tablets may have insets
-      if (s.kind !== 'desktop' && s.width >= 640) {
-        await setInsets(page, NOTCH);
-        await expect
-          .poll(async () => (await measure(page)).bars[0]?.controls[0]?.left)
-          .toBeGreaterThanOrEqual(47);
-        const notched = await measure(page);
-        expectFits(notched, NOTCH, true);
-        expect(notched.plot.bottom - notched.plot.top).toBeGreaterThan(0.6 * s.height);
-      }
-      await context.close();
-    });
-  }
+/** Insets of a phone held upright: a notch at the top, a home indicator at the bottom. */
+const UPRIGHT_NOTCH: Insets = { left: 0, right: 0, top: 47, bottom: 34 };
 
-  for (const s of PORTRAIT) {
-    const name = `${s.kind} ${s.width}x${s.height}`;
-    test(`${name} held upright (lock refused)`, async ({ browser }) => {
-      const { context, page } = await open(browser, s);
-      const l = await measure(page);
-      expectFits(l, NO_INSETS, false);
-      expectFonts(l);
-      expect(l.plot.bottom - l.plot.top).toBeGreaterThan(0.55 * s.height);
-      if (PICTURED.has(name))
-        await page.screenshot({ path: `test-results/layout-${s.kind}-${s.width}x${s.height}.png` });
-      // a notch at the top and a home indicator at the bottom
-      const upright = { left: 0, right: 0, top: 47, bottom: 34 };
-      await setInsets(page, upright);
-      await expect
-        .poll(async () => (await measure(page)).bars[0]?.controls[0]?.top)
-        .toBeGreaterThanOrEqual(47);
-      expectFits(await measure(page), upright, false);
-      await context.close();
-    });
+const WALKS = [
+  {
+    how: 'held sideways',
+    screens: LANDSCAPE,
+    oneLine: true,
+    plotShare: 0.65,
+    // phones wider than the smallest (which has no notch) and tablets may have insets
+    insets: (s: Screen) => (s.kind !== 'desktop' && s.width >= 640 ? NOTCH : null),
+  },
+  {
+    how: 'held upright (lock refused)',
+    screens: PORTRAIT,
+    oneLine: false,
+    plotShare: 0.55,
+    insets: (_s: Screen) => UPRIGHT_NOTCH,
+  },
+];
+
+test.describe('the page fits every screen', () => {
+  for (const walk of WALKS) {
+    for (const s of walk.screens) {
+      const name = `${s.kind} ${s.width}x${s.height}`;
+      test(`${name} ${walk.how}`, async ({ browser }) => {
+        const { context, page } = await open(browser, s);
+        const plain = await measure(page);
+        expectFits(plain, NO_INSETS, walk.oneLine);
+        expectFonts(plain);
+        // the plot takes most of the screen, also on the smallest phone
+        expect(plain.plot.bottom - plain.plot.top).toBeGreaterThan(walk.plotShare * s.height);
+        if (PICTURED.has(name))
+          await page.screenshot({ path: `test-results/layout-${s.kind}-${s.width}x${s.height}.png` });
+        const insets = walk.insets(s);
+        if (insets) {
+          await setInsets(page, insets);
+          const safe = [insets.left, insets.top, s.width - insets.right, s.height - insets.bottom] as const;
+          await expect
+            .poll(async () =>
+              outside(
+                (await measure(page)).bars.flatMap((b) => b.controls),
+                ...safe,
+              ),
+            )
+            .toEqual([]);
+          const notched = await measure(page);
+          expectFits(notched, insets, walk.oneLine);
+          expect(notched.plot.bottom - notched.plot.top).toBeGreaterThan((walk.plotShare - 0.05) * s.height);
+        }
+        await context.close();
+      });
+    }
   }
 });
 
@@ -274,13 +285,7 @@ test.describe('inside a frame', () => {
     browser,
   }) => {
     const s = screen('phone', '844x390');
-    const context = await browser.newContext({
-      viewport: { width: s.width, height: s.height },
-      hasTouch: true,
-      isMobile: true,
-      userAgent: PHONE_UA,
-    });
-    const page = await context.newPage();
+    const { context, page } = await newPage(browser, s);
     // a page of the same origin that frames the simulation over the whole screen, padding nothing
     await page.route('**/framing.html', (route) =>
       route.fulfill({
@@ -323,13 +328,7 @@ async function setTextSize(page: Page, px: number): Promise<void> {
 test.describe('text size', () => {
   test('a larger text setting at start scales the controls and the page still fits', async ({ browser }) => {
     const s = screen('phone', '844x390');
-    const context = await browser.newContext({
-      viewport: { width: s.width, height: s.height },
-      hasTouch: true,
-      isMobile: true,
-      userAgent: PHONE_UA,
-    });
-    const page = await context.newPage();
+    const { context, page } = await newPage(browser, s);
     await setTextSize(page, 24);
     await openSimulation(page);
     const l = await measure(page);
