@@ -40,9 +40,9 @@ const LANDSCAPE: Screen[] = [
   ...['1024x768', '1180x820', '1366x1024', '1112x834'].map((s) => screen('tablet', s)),
   // a tablet whose browser gives a desktop's agent shows the four vector sliders
   ...['1024x768', '1180x820', '1366x1024'].map((s) => screen('desktop', s)),
-  ...['1280x720', '1366x768', '1920x1080', '2560x1440', '1440x900', '1600x900', '2200x1200'].map((s) =>
-    screen('desktop', s),
-  ),
+  ...['1280x720', '1366x768', '1920x1080', '2560x1440'].map((s) => screen('desktop', s)),
+  // desktop windows between the table's sizes, and smaller ones that still show the four sliders
+  ...['1440x900', '1600x900', '2200x1200', '800x600', '900x700'].map((s) => screen('desktop', s)),
 ];
 const PORTRAIT: Screen[] = [
   ...['360x740', '390x844', '375x667', '412x915'].map((s) => screen('phone', s)),
