@@ -12,6 +12,8 @@ import { createCaptionDom } from './CaptionDom';
 import { createCheckBoxDom } from './CheckBoxDom';
 import { createDropDownDom } from './DropDownDom';
 import type { ControlFactory, DomContext, DrawingFactory, ElementDom } from './ElementDom';
+import { applyTextScale } from './font';
+import { markFraming } from './framing';
 import { createGroupDom } from './GroupDom';
 import { MessageDialog } from './MessageDialog';
 import { createNumberFieldDom } from './NumberFieldDom';
@@ -97,6 +99,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     if (!top) return;
     this.controller = new AbortController();
     top.classList.add('vk-view');
+    markFraming(top);
+    applyTextScale(top);
     for (const e of view.elements) this.build(e);
     for (const p of this.plots) {
       p.measure();
@@ -143,11 +147,13 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     this.view = null;
   }
 
-  /** A change of the base text size: scales the kit's fonts through a CSS variable. */
-  fontResized(iBase: number, iSize: number, _iDelta: number): void {
+  /**
+   * A change of the base text size: the kit's fonts follow the user's text size, read afresh
+   * from the page (the sizes passed only say that it changed).
+   */
+  fontResized(_iBase: number, _iSize: number, _iDelta: number): void {
     const top = this.view?.topFrame;
-    if (!top || !(iBase > 0) || !(iSize > 0) || !Number.isFinite(iBase / iSize)) return;
-    top.style.setProperty('--vk-font-scale', String(Math.min(4, Math.max(0.25, iSize / iBase))));
+    if (top) applyTextScale(top);
   }
 
   /**

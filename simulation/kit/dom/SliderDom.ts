@@ -13,6 +13,17 @@ function numberAttr(v: unknown): string | null {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 }
 
+/** Sliders with at most this many positions are made long enough to give each 24 px. */
+const FEW_POSITIONS = 12;
+
+/** The number of positions of a stepped slider with few of them, or null. */
+export function fewPositions(minimum: unknown, maximum: unknown, step: unknown): number | null {
+  if (typeof minimum !== 'number' || typeof maximum !== 'number' || typeof step !== 'number') return null;
+  if (!(step > 0) || !Number.isFinite(minimum) || !Number.isFinite(maximum)) return null;
+  const n = Math.floor(Math.abs(maximum - minimum) / step + 1e-9) + 1;
+  return n >= 2 && n <= FEW_POSITIONS ? n : null;
+}
+
 export function createSliderDom(slider: Slider, ctx: DomContext): ElementDom {
   const root = ctx.doc.createElement('span');
   root.className = 'vk-slider';
@@ -50,6 +61,8 @@ export function createSliderDom(slider: Slider, ctx: DomContext): ElementDom {
         setAttr(input, 'min', numberAttr(Math.min(p.minimum, p.maximum)));
         setAttr(input, 'max', numberAttr(Math.max(p.minimum, p.maximum)));
         setAttr(input, 'step', p.step > 0 ? numberAttr(p.step) : 'any');
+        const positions = fewPositions(p.minimum, p.maximum, p.step);
+        setStyle(input, '--vk-slider-positions', positions === null ? null : String(positions));
       }
       if (range || dirty.has('value') || dirty.has('format')) showValue();
       if (full || dirty.has('background') || dirty.has('foreground'))

@@ -184,3 +184,25 @@ describe('without a run loop', () => {
     expect(view.elements.every((e) => e.dirty.size === 0)).toBe(true);
   });
 });
+
+describe("the view's text size and framing", () => {
+  afterEach(() => {
+    document.documentElement.style.removeProperty('font-size');
+  });
+
+  it('follows the root font at start and at each text-size change, and marks a top page unframed', () => {
+    document.documentElement.style.fontSize = '24px';
+    const { view, top } = controls();
+    expect(top.style.getPropertyValue('--vk-font-scale')).toBe('1.5');
+    expect(top.hasAttribute('data-vk-framed')).toBe(false);
+    document.documentElement.style.fontSize = '20px';
+    view.fontResized(24, 20, -4);
+    expect(top.style.getPropertyValue('--vk-font-scale')).toBe('1.25');
+  });
+
+  it('tells the styles how many positions a slider with few of them has', () => {
+    const { q } = controls();
+    const input = q<HTMLElement>('slider').querySelector('input') as HTMLInputElement;
+    expect(input.style.getPropertyValue('--vk-slider-positions')).toBe('8');
+  });
+});

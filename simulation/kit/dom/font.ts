@@ -37,10 +37,17 @@ export function parseFont(text: unknown): FontParts | null {
 }
 
 /**
- * Applies a font text to a node. The size is kept between `--vk-min-font` (a readable size
- * on phones, where 1.5vw is tiny) and `--vk-max-font` (so wide screens do not push the bars
- * onto a second line); the family defaults to the kit's. An unreadable text
- * clears the node's own font, leaving the stylesheet's.
+ * The CSS size of a font text's size: the size itself (so 1.5vw grows with the screen, up to
+ * a projector's), never under `--vk-min-font` (1.5vw is tiny on a phone), and both times the
+ * user's text size `--vk-font-scale`.
+ */
+export function fontSizeCss(size: string): string {
+  return `calc(max(var(--vk-min-font, 12px), ${size}) * var(--vk-font-scale, 1))`;
+}
+
+/**
+ * Applies a font text to a node; the family defaults to the kit's. An unreadable text clears
+ * the node's own font, leaving the stylesheet's.
  */
 export function applyFont(el: HTMLElement | SVGElement, text: unknown): void {
   const f = parseFont(text);
@@ -52,11 +59,31 @@ export function applyFont(el: HTMLElement | SVGElement, text: unknown): void {
   };
   set('font-style', f?.style ?? null);
   set('font-weight', f?.weight ?? null);
-  set(
-    'font-size',
-    f
-      ? `clamp(var(--vk-min-font, 14px), calc(${f.size} * var(--vk-font-scale, 1)), var(--vk-max-font, 18px))`
-      : null,
-  );
+  set('font-size', f ? fontSizeCss(f.size) : null);
   set('font-family', f?.family ?? null);
+}
+
+/** The web's default text size, against which the user's own setting is read. */
+const DEFAULT_TEXT_PX = 16;
+const MIN_SCALE = 0.75;
+const MAX_SCALE = 3;
+
+/**
+ * The user's text-size scale from the root's font size in pixels: 1 at the browser's default,
+ * 1.5 for a 24 px setting; kept within 0.75 to 3, and 1 for an unreadable size.
+ */
+export function textScale(rootFontPx: number): number {
+  if (!Number.isFinite(rootFontPx) || rootFontPx <= 0) return 1;
+  const s = rootFontPx / DEFAULT_TEXT_PX;
+  return Math.round(Math.min(MAX_SCALE, Math.max(MIN_SCALE, s)) * 1000) / 1000;
+}
+
+/** Reads the user's text size from the page and hands it to the view's styles. */
+export function applyTextScale(top: HTMLElement): void {
+  const doc = top.ownerDocument;
+  const win = doc.defaultView;
+  const size = win ? Number.parseFloat(win.getComputedStyle(doc.documentElement).fontSize) : Number.NaN;
+  const scale = String(textScale(size));
+  if (top.style.getPropertyValue('--vk-font-scale') !== scale)
+    top.style.setProperty('--vk-font-scale', scale);
 }

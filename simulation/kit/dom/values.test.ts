@@ -1,10 +1,12 @@
-// Reading font texts, CSS lengths, paints, dash patterns, opacities and widths as the
-// renderer does before it writes them.
+// Reading font texts, text sizes, CSS lengths, slider positions, paints, dash patterns,
+// opacities, widths and framing as the renderer does before it writes them.
 
 import { describe, expect, it } from 'vitest';
-import { parseFont } from './font';
+import { fontSizeCss, parseFont, textScale } from './font';
+import { isFramed } from './framing';
 import { cssLength } from './length';
 import { dashText, opacityText, resolvePaint, widthText } from './paint';
+import { fewPositions } from './SliderDom';
 
 describe('parseFont', () => {
   it.each([
@@ -24,6 +26,26 @@ describe('parseFont', () => {
 
   it('drops a family with characters that do not belong in one', () => {
     expect(parseFont('12px a;b{}')?.family).toBeNull();
+  });
+});
+
+describe('text size', () => {
+  it('keeps the size of the font text, over the floor, times the user scale', () => {
+    expect(fontSizeCss('1.5vw')).toBe('calc(max(var(--vk-min-font, 12px), 1.5vw) * var(--vk-font-scale, 1))');
+  });
+
+  it.each([
+    [16, 1],
+    [24, 1.5],
+    [20, 1.25],
+    [10, 0.75],
+    [100, 3],
+    [0, 1],
+    [-4, 1],
+    [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 1],
+  ])('reads a root font of %j px as the scale %j', (px, want) => {
+    expect(textScale(px)).toBe(want);
   });
 });
 
@@ -95,5 +117,54 @@ describe('paint values', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('fewPositions', () => {
+  it.each([
+    [2, 9, 1, 8],
+    [9, 2, 1, 8],
+    [0, 1, 0.1, 11],
+    [0, 1, 0.5, 3],
+    [0, 150, 10, null],
+    [-180, 180, 5, null],
+    [3, 3, 1, null],
+    [2, 9, 0, null],
+    [2, 9, -1, null],
+    [Number.NaN, 9, 1, null],
+    [2, '9', 1, null],
+  ])('a slider from %j to %j by %j has %j few positions', (min, max, step, want) => {
+    expect(fewPositions(min, max, step)).toBe(want);
+  });
+});
+
+describe('isFramed', () => {
+  const win = (top: () => unknown) => {
+    const w: { self?: unknown; readonly top: unknown } = {
+      get top() {
+        return top();
+      },
+    };
+    w.self = w;
+    return w as unknown as Window;
+  };
+
+  it('tells a page in a frame from a top page', () => {
+    const top = win(() => null);
+    expect(isFramed(win(() => top))).toBe(true);
+    const alone = win(() => alone);
+    expect(isFramed(alone)).toBe(false);
+  });
+
+  it('counts a framing page that refuses to be looked at as framing, and no window as none', () => {
+    expect(
+      isFramed(
+        win(() => {
+          throw new Error('blocked');
+        }),
+      ),
+    ).toBe(true);
+    expect(isFramed(win(() => null))).toBe(false);
+    expect(isFramed(null)).toBe(false);
   });
 });
