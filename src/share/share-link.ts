@@ -38,11 +38,11 @@ export interface SetUp {
 /** Reset values: what the link may leave out because every reset sets it anyway. */
 const DEFAULT_TIME = 5;
 
-const isFinite = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
+const isFiniteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFiniteNumber(x);
 
 function slot(list: unknown, i: number): number {
   const value = Array.isArray(list) ? (list[i] as unknown) : undefined;
-  return isFinite(value) ? value : 0;
+  return isFiniteNumber(value) ? value : 0;
 }
 
 /**
@@ -82,7 +82,7 @@ export function setUpFromRecord(record: unknown): SetUp {
     showComponent2: own('showComponent2') === true,
     showComponent3: own('showComponent3') === true,
     showsum: sumShown,
-    time: isFinite(time) ? time : DEFAULT_TIME,
+    time: isFiniteNumber(time) ? time : DEFAULT_TIME,
   };
 }
 
@@ -92,7 +92,7 @@ export function setUpFromRecord(record: unknown): SetUp {
  * leftward vector reads -180° or 180°).
  */
 export function shortNumber(x: number, decimals: number): string {
-  if (!Number.isFinite(x)) return '0';
+  if (!Number.isFiniteNumber(x)) return '0';
   // toFixed rounds the exact binary value; beyond 1e21 every double is whole anyway
   const rounded = Number.isInteger(x) || Math.abs(x) >= 1e21 ? x : Number(x.toFixed(decimals));
   if (Object.is(rounded, -0)) return '-0';
