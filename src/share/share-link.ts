@@ -38,7 +38,7 @@ export interface SetUp {
 /** Reset values: what the link may leave out because every reset sets it anyway. */
 const DEFAULT_TIME = 5;
 
-const isFiniteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFiniteNumber(x);
+const isFiniteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 
 function slot(list: unknown, i: number): number {
   const value = Array.isArray(list) ? (list[i] as unknown) : undefined;
@@ -92,7 +92,7 @@ export function setUpFromRecord(record: unknown): SetUp {
  * leftward vector reads -180° or 180°).
  */
 export function shortNumber(x: number, decimals: number): string {
-  if (!Number.isFiniteNumber(x)) return '0';
+  if (!Number.isFinite(x)) return '0';
   // toFixed rounds the exact binary value; beyond 1e21 every double is whole anyway
   const rounded = Number.isInteger(x) || Math.abs(x) >= 1e21 ? x : Number(x.toFixed(decimals));
   if (Object.is(rounded, -0)) return '-0';
