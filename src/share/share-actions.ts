@@ -39,20 +39,16 @@ export function appAddress(win: Window, native: boolean): string {
   return native ? PUBLIC_APP_ADDRESS : win.location.href;
 }
 
-function host(doc: Document): HTMLElement {
-  return doc.querySelector('ion-app') ?? doc.body;
-}
-
 export async function shareSetUp(doc: Document): Promise<void> {
   const simulation = framedSimulation(doc);
   const shareKind = currentShareSheet();
   if (!simulation) {
-    await presentSheet(host(doc), { heading: 'Share this set-up', notice: NO_SIMULATION, shareKind });
+    await presentSheet({ heading: 'Share this set-up', notice: NO_SIMULATION, shareKind });
     return;
   }
   const address = appAddress(doc.defaultView ?? window, Capacitor.isNativePlatform());
   const link = shareLink(address, setUpFromRecord(simulation.record()));
-  await presentSheet(host(doc), { heading: 'Share this set-up', link, shareKind });
+  await presentSheet({ heading: 'Share this set-up', link, shareKind });
 }
 
 export async function savePicture(doc: Document): Promise<void> {
@@ -62,6 +58,6 @@ export async function savePicture(doc: Document): Promise<void> {
     const picture = await plotPicture(simulation.document, doc);
     await savePictureWithSystem(doc, picture.blob, pictureFileName(new Date()), 'Velqari');
   } catch {
-    await presentSheet(host(doc), { heading: 'Save a picture', notice: NO_PICTURE, shareKind: null });
+    await presentSheet({ heading: 'Save a picture', notice: NO_PICTURE, shareKind: null });
   }
 }

@@ -1,6 +1,8 @@
 // The share sheet: a modal with the set-up's QR code, large enough to scan from the back of a
 // classroom when projected, the link in a read-only field with Copy, and the system's share
 // sheet where the device has one. Also shows short notices in the same frame.
+
+import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { html, LitElement, nothing, svg } from 'lit';
@@ -136,20 +138,20 @@ declare global {
 }
 
 /** Shows the sheet in a modal on top of the app; the modal goes away with all it holds on close. */
-export async function presentSheet(host: HTMLElement, content: SheetContent): Promise<HTMLIonModalElement> {
+export async function presentSheet(content: SheetContent): Promise<HTMLIonModalElement> {
   defineModal();
   defineButton();
   if (!customElements.get('share-sheet')) customElements.define('share-sheet', ShareSheet);
-  const modal = document.createElement('ion-modal');
-  modal.className = content.link === undefined ? 'velqari-sheet velqari-notice' : 'velqari-sheet';
-  modal.setAttribute('aria-labelledby', 'share-sheet-title');
   const sheet = document.createElement('share-sheet');
   sheet.classList.add('ion-page');
   sheet.content = content;
+  // a modal made by the controller removes itself, and the sheet with it, once dismissed
+  const modal = await modalController.create({
+    component: sheet,
+    cssClass: content.link === undefined ? ['velqari-sheet', 'velqari-notice'] : ['velqari-sheet'],
+    htmlAttributes: { 'aria-labelledby': 'share-sheet-title' },
+  });
   sheet.close = () => void modal.dismiss();
-  modal.append(sheet);
-  modal.addEventListener('ionModalDidDismiss', () => modal.remove(), { once: true });
-  host.append(modal);
   await modal.present();
   return modal;
 }
