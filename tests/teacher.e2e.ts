@@ -474,6 +474,33 @@ test.describe('save a picture', () => {
   });
 });
 
+test.describe('both entries at both sizes, by mouse, touch and keyboard', () => {
+  const sizes = [
+    ['844 × 390', { ...phoneLandscape }],
+    ['1280 × 720', { ...desktop, hasTouch: true }],
+  ] as const;
+  for (const [size, options] of sizes) {
+    for (const how of ['mouse', 'touch', 'keyboard'] as const) {
+      test(`${size} by ${how}`, async ({ browser }) => {
+        const context = await browser.newContext({ ...options, acceptDownloads: true });
+        const page = await context.newPage();
+        await openShell(page);
+        const link = await openSheet(page, how);
+        expect(new URL(link).searchParams.get('n1')).toBe('2');
+        const close = page.locator('ion-modal .share-close');
+        if (how === 'touch') await close.tap();
+        else if (how === 'mouse') await close.click();
+        else await page.keyboard.press('Escape');
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        const download = page.waitForEvent('download');
+        await chooseEntry(page, 'Save a picture', how);
+        expect((await download).suggestedFilename()).toMatch(/^velqari-.*\.png$/);
+        await context.close();
+      });
+    }
+  }
+});
+
 test.describe('without a simulation on screen', () => {
   test('on the About page both entries say what to do instead', async ({ page }) => {
     await openShell(page);
