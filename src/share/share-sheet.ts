@@ -152,6 +152,12 @@ export async function presentSheet(content: SheetContent): Promise<HTMLIonModalE
     htmlAttributes: { 'aria-labelledby': 'share-sheet-title' },
   });
   sheet.close = () => void modal.dismiss();
+  // the entry that opened the sheet sits in the closed menu: give the focus to the menu button
+  // of the page shown, where a keyboard user goes on from, when its header is on screen
+  void modal.onDidDismiss().then(() => {
+    const button = document.querySelector<HTMLElement>('ion-nav > .ion-page ion-menu-button');
+    if (button && button.offsetParent !== null) button.shadowRoot?.querySelector('button')?.focus();
+  });
   await modal.present();
   return modal;
 }
