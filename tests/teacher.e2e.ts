@@ -1,6 +1,7 @@
 // Browser tests of the teacher entries on the built app: the share sheet (link, QR code, copy,
 // system share), links that reopen the same set-up on the shell and on the simulation page and
 // at every reset, hostile links, and the picture of the plot, with mouse, touch and keyboard.
+import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, expect, type Frame, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
@@ -249,6 +250,14 @@ test.describe('share this set-up', () => {
     expect(band.x).toBe(-4);
     expect(band.outside).toEqual([]);
     await context.close();
+  });
+
+  test('the open sheet passes the automatic accessibility checks', async ({ page }) => {
+    await openShell(page);
+    await openSheet(page);
+    const result = await new AxeBuilder({ page }).include('ion-modal').analyze();
+    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   test('Copy puts the link on the clipboard', async ({ browser }) => {

@@ -149,7 +149,7 @@ export async function presentSheet(content: SheetContent): Promise<HTMLIonModalE
   const modal = await modalController.create({
     component: sheet,
     cssClass: content.link === undefined ? ['velqari-sheet', 'velqari-notice'] : ['velqari-sheet'],
-    htmlAttributes: { 'aria-labelledby': 'share-sheet-title' },
+    htmlAttributes: { 'aria-label': content.heading },
   });
   sheet.close = () => void modal.dismiss();
   // the entry that opened the sheet sits in the closed menu: give the focus to the menu button
