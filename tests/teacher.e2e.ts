@@ -106,10 +106,12 @@ async function openSheet(page: Page, how: 'mouse' | 'touch' | 'keyboard' = 'mous
   return field.inputValue();
 }
 
-/** Decodes the QR code on the screen as a phone would see it: a screenshot of it. */
-async function scanQr(page: Page): Promise<string | undefined> {
-  const shot = await page.locator('ion-modal .share-qr').screenshot();
-  const pixels = await page.evaluate(async (b64) => {
+/** A PNG's size and RGBA pixels, decoded by the browser (the test needs no PNG package). */
+async function decodePng(
+  page: Page,
+  png: Buffer,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const decoded = await page.evaluate(async (b64) => {
     const image = new Image();
     image.src = `data:image/png;base64,${b64}`;
     await image.decode();
@@ -118,13 +120,27 @@ async function scanQr(page: Page): Promise<string | undefined> {
     canvas.height = image.height;
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(image, 0, 0);
-    return {
-      data: Array.from(ctx.getImageData(0, 0, image.width, image.height).data),
-      w: image.width,
-      h: image.height,
-    };
-  }, shot.toString('base64'));
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
+    const bytes = ctx.getImageData(0, 0, image.width, image.height).data;
+    // pixels travel back as base64: a plain list of millions of numbers is slow to pass
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { width: image.width, height: image.height, b64: btoa(binary) };
+  }, png.toString('base64'));
+  return {
+    width: decoded.width,
+    height: decoded.height,
+    data: new Uint8ClampedArray(Buffer.from(decoded.b64, 'base64')),
+  };
+}
+
+/** Decodes the QR code on the screen as a phone would see it: a screenshot of it. */
+async function scanQr(page: Page): Promise<string | undefined> {
+  const { width, height, data } = await decodePng(
+    page,
+    await page.locator('ion-modal .share-qr').screenshot(),
+  );
+  return jsQR(data, width, height)?.data;
 }
 
 function expectSameSetUp(actual: Vars, expected: typeof SET_UP): void {
@@ -382,26 +398,14 @@ test.describe('hostile links', () => {
   });
 });
 
-/** The RGBA colour of one pixel of a PNG, decoded by the browser. */
+/** A PNG's size and the RGBA colours of some of its pixels. */
 async function pixelsOf(page: Page, png: Buffer, points: { x: number; y: number }[]) {
-  return page.evaluate(
-    async ({ b64, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${b64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(image, 0, 0);
-      return {
-        width: image.width,
-        height: image.height,
-        colours: points.map((p) => Array.from(ctx.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data)),
-      };
-    },
-    { b64: png.toString('base64'), points },
-  );
+  const { width, height, data } = await decodePng(page, png);
+  const colours = points.map((p) => {
+    const at = (Math.round(p.y) * width + Math.round(p.x)) * 4;
+    return Array.from(data.subarray(at, at + 4));
+  });
+  return { width, height, colours };
 }
 
 const distance = (a: number[], b: number[]) => Math.max(...a.slice(0, 3).map((v, i) => Math.abs(v - b[i]!)));
