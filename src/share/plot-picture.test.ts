@@ -1,6 +1,6 @@
 // Tests of the picture's pure parts: its file name and the wrapping of corner messages.
 import { describe, expect, it } from 'vitest';
-import { pictureFileName, wrapLines } from './plot-picture';
+import { MAX_CANVAS_PIXELS, pictureFileName, pictureScale, wrapLines } from './plot-picture';
 
 describe('pictureFileName', () => {
   it.each([
@@ -29,5 +29,22 @@ describe('wrapLines', () => {
     ['gives nothing for an empty text', '', 40, []],
   ])('%s', (_, text, width, lines) => {
     expect(wrapLines(text, width, measure)).toEqual(lines);
+  });
+});
+
+describe('pictureScale', () => {
+  it.each([
+    ['the screen’s ratio for a phone plot', 844, 300, 3, 3],
+    ['1 for a bad ratio', 800, 500, Number.NaN, 1],
+    ['1 for a zero ratio', 800, 500, 0, 1],
+  ])('%s', (_, w, h, ratio, scale) => {
+    expect(pictureScale(w, h, ratio)).toBe(scale);
+  });
+
+  it('lowers the ratio just enough for a canvas every web view can draw', () => {
+    const scale = pictureScale(2560, 1300, 3);
+    expect(scale).toBeLessThan(3);
+    expect(2560 * scale * 1300 * scale).toBeLessThanOrEqual(MAX_CANVAS_PIXELS * (1 + 1e-12));
+    expect(2560 * scale * 1300 * scale).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.999);
   });
 });

@@ -112,8 +112,23 @@ export function wrapLines(text: string, maxWidth: number, measure: (line: string
 function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
   const radius = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
-  ctx.roundRect(x, y, w, h, radius);
+  // older web views lack roundRect: square corners there
+  if (typeof ctx.roundRect === 'function') ctx.roundRect(x, y, w, h, radius);
+  else ctx.rect(x, y, w, h);
   ctx.fill();
+}
+
+/** The largest canvas every supported web view draws (iOS refuses larger ones outright). */
+export const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+/**
+ * Device pixels to each CSS pixel for a picture of the given CSS size: the screen's ratio,
+ * lowered only as far as the canvas limit needs.
+ */
+export function pictureScale(width: number, height: number, ratio: number): number {
+  const wanted = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  const area = Math.max(1, width) * Math.max(1, height);
+  return Math.min(wanted, Math.sqrt(MAX_CANVAS_PIXELS / area));
 }
 
 function drawMessage(ctx: CanvasRenderingContext2D, message: HTMLElement, origin: DOMRect, win: Window) {
@@ -163,11 +178,11 @@ export async function plotPicture(
   const plot = pageDocument.querySelector<HTMLElement>('.vk-plot');
   const svg = plot?.querySelector<SVGSVGElement>('svg.vk-plot-svg');
   if (!win || !plot || !svg) throw new Error('there is no plot to draw');
-  const scale = ratio ?? (win.devicePixelRatio || 1);
   const area = plot.getBoundingClientRect();
+  const scale = pictureScale(area.width, area.height, ratio ?? win.devicePixelRatio);
   const drawing = svg.getBoundingClientRect();
-  const width = Math.max(1, Math.round(area.width * scale));
-  const height = Math.max(1, Math.round(area.height * scale));
+  const width = Math.max(1, Math.floor(area.width * scale + 0.5));
+  const height = Math.max(1, Math.floor(area.height * scale + 0.5));
 
   const markup = standaloneSvg(svg, win, drawing.width, drawing.height);
   const image = await loadImage(
