@@ -44,7 +44,7 @@ export class ShareSheet extends LitElement {
     const { heading, link, notice } = this.content;
     return html`<ion-header>
         <ion-toolbar color="primary">
-          <ion-title id="share-sheet-title">${heading}</ion-title>
+          <ion-title>${heading}</ion-title>
           <ion-buttons slot="end">
             <ion-button class="share-close" @click=${() => this.close()}>Close</ion-button>
           </ion-buttons>
@@ -55,9 +55,19 @@ export class ShareSheet extends LitElement {
       </ion-content>`;
   }
 
+  /** The code of the link shown, made once: Copy and Share re-render the sheet. */
+  private code: { link: string; path: string; side: number } | null = null;
+
+  private codeFor(link: string): { path: string; side: number } {
+    if (this.code?.link !== link) {
+      const matrix = qrMatrix(link);
+      this.code = { link, path: qrPath(matrix), side: matrix.size + 2 * QUIET_ZONE };
+    }
+    return this.code;
+  }
+
   private linkView(link: string) {
-    const matrix = qrMatrix(link);
-    const side = matrix.size + 2 * QUIET_ZONE;
+    const { path, side } = this.codeFor(link);
     return html`<div class="share-layout">
       <div class="share-qr-box">
         <svg
@@ -68,7 +78,7 @@ export class ShareSheet extends LitElement {
           shape-rendering="crispEdges"
         >
           ${svg`<rect x=${-QUIET_ZONE} y=${-QUIET_ZONE} width=${side} height=${side} fill="#fff"></rect>
-          <path d=${qrPath(matrix)} fill="#000"></path>`}
+          <path d=${path} fill="#000"></path>`}
         </svg>
       </div>
       <div class="share-side">
