@@ -201,6 +201,15 @@ test.describe('share this set-up', () => {
     await shell.goto(link);
     const reopened = await hostFrame(shell);
     expectSameSetUp(await vars(reopened), SET_UP);
+    // changed since, the set-up comes back at the reset all the same
+    await reopened.evaluate(() => {
+      const m = (window as unknown as { _model: { _userUnserialize(r: unknown): void } })._model;
+      m._userUnserialize({
+        DX: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+        X: [0, 9, 9, 9, 9, 0, 0, 0, 0, 0],
+        showangles: false,
+      });
+    });
     await pressReset(reopened);
     expectSameSetUp(await vars(reopened), SET_UP);
 

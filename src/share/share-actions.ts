@@ -2,12 +2,9 @@
 // simulation's set-up, and save a picture of its plot. Loaded the first time either is chosen.
 import { Capacitor } from '@capacitor/core';
 import { pictureFileName, plotPicture } from './plot-picture';
-import { setUpFromRecord, shareLink } from './share-link';
+import { appAddress, setUpFromRecord, shareLink } from './share-link';
 import { presentSheet } from './share-sheet';
 import { currentShareSheet, savePictureWithSystem } from './system-share';
-
-/** Where the app is published: a link from the native app must open in anyone's browser. */
-export const PUBLIC_APP_ADDRESS = 'https://velqari.example.org/index.html';
 
 const NO_SIMULATION = 'Open the simulation from the contents first: its set-up is what gets shared.';
 const NO_PICTURE = 'The picture could not be made. Open the simulation from the contents and try again.';
@@ -34,11 +31,6 @@ export function framedSimulation(doc: Document): FramedSimulation | null {
   }
 }
 
-/** The address of the app that a link names: this page's own, or the published one. */
-export function appAddress(win: Window, native: boolean): string {
-  return native ? PUBLIC_APP_ADDRESS : win.location.href;
-}
-
 export async function shareSetUp(doc: Document): Promise<void> {
   const simulation = framedSimulation(doc);
   const shareKind = currentShareSheet();
@@ -46,7 +38,7 @@ export async function shareSetUp(doc: Document): Promise<void> {
     await presentSheet({ heading: 'Share this set-up', notice: NO_SIMULATION, shareKind });
     return;
   }
-  const address = appAddress(doc.defaultView ?? window, Capacitor.isNativePlatform());
+  const address = appAddress((doc.defaultView ?? window).location.href, Capacitor.isNativePlatform());
   const link = shareLink(address, setUpFromRecord(simulation.record()));
   await presentSheet({ heading: 'Share this set-up', link, shareKind });
 }

@@ -3,7 +3,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeModel } from '../../simulation/model/testing';
-import { type SetUp, setUpFromRecord, shareLink, shareQuery, shortNumber } from './share-link';
+import {
+  appAddress,
+  PUBLIC_APP_ADDRESS,
+  type SetUp,
+  setUpFromRecord,
+  shareLink,
+  shareQuery,
+  shortNumber,
+} from './share-link';
 
 const APP = 'https://velqari.example.org/index.html';
 
@@ -82,6 +90,16 @@ describe('shareQuery', () => {
     expect(shareQuery(s)).toBe(
       '?n1=3&X=%5B0,10.12%5D&Y=%5B0,0,-20%5D&DX=%5B0,1,2,3%5D&DY=%5B0,-0,0,0%5D' +
         '&showangles=true&showmagnitudes=false&showComponent2=true&showsum=true&time=7.5',
+    );
+  });
+
+  it('names the page’s own address on the web and the published one in the native app', () => {
+    expect(appAddress('http://127.0.0.1:8080/index.html?n1=3', false)).toBe(
+      'http://127.0.0.1:8080/index.html?n1=3',
+    );
+    expect(appAddress('https://localhost/index.html', true)).toBe(PUBLIC_APP_ADDRESS);
+    expect(shareLink(appAddress('capacitor://localhost/', true), defaultTwo)).toMatch(
+      /^https:\/\/velqari\.example\.org\/index\.html\?n1=2&/,
     );
   });
 
