@@ -289,7 +289,10 @@ test.describe('side menu', () => {
     await openShell(page);
     await openMenuByButton(page);
     await expect(page.locator('ion-menu ion-title')).toHaveText('Contents');
-    await expect(page.locator('ion-menu ion-item')).toHaveText(['Velqari', 'About this App']);
+    await expect(page.locator('ion-menu ion-item:not(.teacher-entry)')).toHaveText([
+      'Velqari',
+      'About this App',
+    ]);
     await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
     await expect.poll(() => menuOpen(page)).toBe(false);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -3,6 +3,7 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
 import type { ContentsEntry } from '../../config/pages';
+import { teacherEntries } from '../share/teacher-entries';
 import { injectServices } from './services';
 import { type PageRequest, pageFor, runReadySteps, startPage } from './start-up';
 
@@ -43,6 +44,7 @@ export class MyApp extends LitElement {
               (entry) =>
                 html`<ion-item button detail="false" @click=${() => this.choose(entry)}>${entry.title}</ion-item>`,
             )}
+            ${teacherEntries()}
           </ion-list>
         </ion-content>
       </ion-menu>

@@ -1,0 +1,153 @@
+// The set-up link: what a teacher hands out so that a class opens the same vectors and options.
+// It is an ordinary start-up query (variable name = JSON value), so the app reads it through the
+// same normalising reader as any other start-up link; this file only writes it, and short.
+
+/** Slots of the per-vector lists; slot 0 is the resultant, which the model derives. */
+const SLOTS = 10;
+const MIN_VECTORS = 2;
+const MAX_VECTORS = SLOTS - 1;
+
+/**
+ * Starts only place the arrows: a hundredth of a world unit is far below a pixel on the plot as
+ * it opens (200 units across). Sizes and the duration feed the labels, shown to two decimals, so
+ * they keep four. Values that already have no more decimals than these are written exactly.
+ */
+export const START_DECIMALS = 2;
+export const SIZE_DECIMALS = 4;
+
+/** What a set-up link carries: the vectors in use and the options that a reset would lose. */
+export interface SetUp {
+  /** Number of vectors, 2 to 9. */
+  readonly n1: number;
+  /** Starts and sizes of slots 0 to n1 (slot 0 is derived again on opening, so it is not read). */
+  readonly X: readonly number[];
+  readonly Y: readonly number[];
+  readonly DX: readonly number[];
+  readonly DY: readonly number[];
+  readonly showangles: boolean;
+  readonly showmagnitudes: boolean;
+  readonly showComponent1: boolean;
+  readonly showComponent2: boolean;
+  readonly showComponent3: boolean;
+  /** Whether the resultant shows after every reset. */
+  readonly showsum: boolean;
+  /** Duration of the tip-to-tail animation in seconds. */
+  readonly time: number;
+}
+
+/** Reset values: what the link may leave out because every reset sets it anyway. */
+const DEFAULT_TIME = 5;
+
+const isFiniteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
+
+function slot(list: unknown, i: number): number {
+  const value = Array.isArray(list) ? (list[i] as unknown) : undefined;
+  return isFiniteNumber(value) ? value : 0;
+}
+
+/**
+ * The set-up shown by a model, read from its state record. The record comes from another
+ * document, so nothing in it is trusted: missing or malformed values fall back to what a reset
+ * gives, and the number of vectors is kept within 2 to 9.
+ */
+export function setUpFromRecord(record: unknown): SetUp {
+  const r: Record<string, unknown> =
+    record !== null && typeof record === 'object' && !Array.isArray(record)
+      ? (record as Record<string, unknown>)
+      : {};
+  const own = (key: string): unknown => (Object.hasOwn(r, key) ? r[key] : undefined);
+  const given = own('n1');
+  const fromN = own('n');
+  const count = Number.isInteger(given)
+    ? (given as number)
+    : Number.isInteger(fromN)
+      ? (fromN as number) - 1
+      : MIN_VECTORS;
+  const n1 = Math.min(MAX_VECTORS, Math.max(MIN_VECTORS, count));
+  const list = (key: string) => Array.from({ length: n1 + 1 }, (_, i) => (i === 0 ? 0 : slot(own(key), i)));
+  const time = own('time');
+  // the show-sum box and the end of a run show or hide R without changing showsum: what is on
+  // the plot now is what the link shows
+  const shown = own('rVIEW');
+  const sumShown = typeof shown === 'boolean' ? shown : own('showsum') === true;
+  return {
+    n1,
+    X: list('X'),
+    Y: list('Y'),
+    DX: list('DX'),
+    DY: list('DY'),
+    showangles: own('showangles') === true,
+    showmagnitudes: own('showmagnitudes') === true,
+    showComponent1: own('showComponent1') === true,
+    showComponent2: own('showComponent2') === true,
+    showComponent3: own('showComponent3') === true,
+    showsum: sumShown,
+    time: isFiniteNumber(time) ? time : DEFAULT_TIME,
+  };
+}
+
+/**
+ * A number as a JSON text, rounded to `decimals` places and as short as it then stays exact:
+ * no trailing zeros, "1e21" for "1e+21", and negative zero kept as "-0" (it decides whether a
+ * leftward vector reads -180° or 180°).
+ */
+export function shortNumber(x: number, decimals: number): string {
+  if (!Number.isFinite(x)) return '0';
+  // toFixed rounds the exact binary value; beyond 1e21 every double is whole anyway
+  const rounded = Number.isInteger(x) || Math.abs(x) >= 1e21 ? x : Number(x.toFixed(decimals));
+  if (Object.is(rounded, -0)) return '-0';
+  return String(rounded).replace('e+', 'e');
+}
+
+/** A JSON list, brackets percent-encoded so that the link stays a valid address everywhere. */
+function listText(values: readonly number[], decimals: number): string {
+  return `%5B${values.map((x) => shortNumber(x, decimals)).join(',')}%5D`;
+}
+
+/** Starts of slot 0 to the last slot in use that is not at the origin (a reset puts them there). */
+function usedStarts(values: readonly number[]): number[] {
+  const out = values.map((x, i) => (i === 0 ? 0 : Number(shortNumber(x, START_DECIMALS))));
+  let end = out.length;
+  while (end > 1 && out[end - 1] === 0) end--;
+  return end > 1 ? out.slice(0, end) : [];
+}
+
+/**
+ * The query of a set-up link, "?" included. Options are written only where a reset would not
+ * give them by itself: the component styles and the duration have reset values, the angle and
+ * magnitude labels survive a reset and so are always named, show sum only when on.
+ */
+export function shareQuery(s: SetUp): string {
+  const pairs: string[] = [`n1=${s.n1}`];
+  const X = usedStarts(s.X);
+  const Y = usedStarts(s.Y);
+  if (X.length > 0) pairs.push(`X=${listText(X, START_DECIMALS)}`);
+  if (Y.length > 0) pairs.push(`Y=${listText(Y, START_DECIMALS)}`);
+  pairs.push(`DX=${listText(s.DX, SIZE_DECIMALS)}`, `DY=${listText(s.DY, SIZE_DECIMALS)}`);
+  pairs.push(`showangles=${s.showangles}`, `showmagnitudes=${s.showmagnitudes}`);
+  if (s.showComponent1) pairs.push('showComponent1=true');
+  if (s.showComponent2) pairs.push('showComponent2=true');
+  if (s.showComponent3) pairs.push('showComponent3=true');
+  if (s.showsum) pairs.push('showsum=true');
+  if (s.time !== DEFAULT_TIME) pairs.push(`time=${shortNumber(s.time, SIZE_DECIMALS)}`);
+  return `?${pairs.join('&')}`;
+}
+
+/** Where the app is published: a link made in the native app must open in anyone's browser. */
+export const PUBLIC_APP_ADDRESS = 'https://velqari.example.org/index.html';
+
+/**
+ * The address a link names: the page's own on the web; in the native app, whose own address
+ * (a local scheme) means nothing on another device, the published one.
+ */
+export function appAddress(pageAddress: string, native: boolean): string {
+  return native ? PUBLIC_APP_ADDRESS : pageAddress;
+}
+
+/** The link: the app's address without its own query or fragment, then the set-up's query. */
+export function shareLink(appAddress: string, s: SetUp): string {
+  const url = new URL(appAddress);
+  url.search = '';
+  url.hash = '';
+  return `${url.href}${shareQuery(s)}`;
+}

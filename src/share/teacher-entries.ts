@@ -1,0 +1,31 @@
+// The side menu's two entries for teachers, after the contents entries: "Share this set-up" and
+// "Save a picture". Their work lives in a chunk of its own that loads on first use, so the
+// share sheet, the QR encoder and the picture code cost the shell nothing at start-up.
+import { menuController } from '@ionic/core/components';
+import { html } from 'lit';
+
+type Action = 'shareSetUp' | 'savePicture';
+
+/** Runs one entry's action once the menu has closed; a failure inside it stays inside it. */
+export async function runTeacherAction(action: Action, doc: Document = document): Promise<void> {
+  try {
+    await menuController.close();
+  } catch {
+    // no menu to close: go on all the same
+  }
+  try {
+    const actions = await import('./share-actions');
+    await actions[action](doc);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+export function teacherEntries() {
+  return html`<ion-item button detail="false" class="teacher-entry" @click=${() => void runTeacherAction('shareSetUp')}
+      >Share this set-up</ion-item
+    >
+    <ion-item button detail="false" class="teacher-entry" @click=${() => void runTeacherAction('savePicture')}
+      >Save a picture</ion-item
+    >`;
+}
