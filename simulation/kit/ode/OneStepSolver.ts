@@ -4,7 +4,7 @@
 import { ERROR, SolverError } from './errors';
 import { hermite } from './hermite';
 import { estimateFirstStep, scaledNorm, stepFactor } from './stepControl';
-import type { ODE, ODESolver } from './types';
+import type { ODE, ODESolver, SolverStatistics } from './types';
 
 /** What a method reports of one trial step. */
 export interface Attempt {
@@ -28,6 +28,12 @@ export abstract class OneStepSolver implements ODESolver {
   /** Order the step control assumes of the error estimate; 0 when the method has none. */
   protected abstract readonly errorOrder: number;
   protected tolerance = DEFAULT_TOLERANCE;
+  protected readonly statistics: SolverStatistics = {
+    accepted: 0,
+    rejected: 0,
+    jacobians: 0,
+    factorizations: 0,
+  };
 
   private stepSize = 0.1;
   private internalStepSize = 0.1;
@@ -116,6 +122,10 @@ export abstract class OneStepSolver implements ODESolver {
 
   setEstimateFirstStep(on: boolean): void {
     this.estimateFirst = on;
+  }
+
+  getStatistics(): SolverStatistics {
+    return { ...this.statistics };
   }
 
   getLastStepLength(): number {
@@ -209,6 +219,7 @@ export abstract class OneStepSolver implements ODESolver {
         h *= 0.5;
       }
       rejected = true;
+      this.statistics.rejected++;
       const t = this.start[this.start.length - 1] ?? 0;
       if (tries >= MAX_REJECTIONS || Math.abs(h) <= 16 * Number.EPSILON * Math.max(1, Math.abs(t))) {
         throw new SolverError(
@@ -241,6 +252,7 @@ export abstract class OneStepSolver implements ODESolver {
 
   private accept(state: number[], h: number, endRateKnown: boolean): void {
     copyInto(this.end, state);
+    this.statistics.accepted++;
     this.endRateValid = endRateKnown;
     this.lastLength = h;
   }

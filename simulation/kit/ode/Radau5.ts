@@ -70,6 +70,7 @@ export class Radau5Solver extends OneStepSolver {
   private estimateJacobian(y0: readonly number[], f0: readonly number[]): void {
     const n = this.n;
     const y = this.work;
+    this.statistics.jacobians++;
     for (let m = 0; m < n; m++) y[m] = y0[m]!;
     for (let j = 0; j < n; j++) {
       const delta = Math.sqrt(Number.EPSILON * Math.max(1e-5, Math.abs(y0[j]!)));
@@ -95,6 +96,7 @@ export class Radau5Solver extends OneStepSolver {
         }
       }
     }
+    this.statistics.factorizations++;
     return luFactor(m, size, this.newtonPivots);
   }
 
