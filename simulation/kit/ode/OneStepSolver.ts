@@ -3,7 +3,7 @@
 
 import { ERROR, SolverError } from './errors';
 import { hermite } from './hermite';
-import { estimateFirstStep, scaledNorm, stepFactor } from './stepControl';
+import { estimateFirstStep, MIN_FACTOR, scaledNorm, stepFactor } from './stepControl';
 import type { ODE, ODESolver, SolverStatistics } from './types';
 
 /** What a method reports of one trial step. */
@@ -200,23 +200,27 @@ export abstract class OneStepSolver implements ODESolver {
     let rejected = false;
     for (let tries = 0; ; tries++) {
       const trial = this.attempt(h, this.start, this.startRate, this.end, this.endRate);
-      if (trial.failure === undefined) {
-        assertFinite(this.end, 'state');
-        if (!Number.isFinite(trial.error))
-          throw new SolverError(ERROR.NOT_FINITE, 'error estimate is not finite');
-        if (!this.controlsError() || trial.error <= 1) {
-          this.accept(state, h, trial.endRateKnown);
-          if (this.controlsError()) {
-            const next = Math.abs(h) * stepFactor(trial.error, this.errorOrder, rejected);
-            // A step cut short to land on the end of the span says nothing against the larger size.
-            this.internalStepSize = direction * (clipped && !rejected ? Math.max(size, next) : next);
-          }
-          return h;
-        }
-        h *= stepFactor(trial.error, this.errorOrder, true);
-      } else {
+      if (trial.failure !== undefined) {
         if (!this.controlsError()) throw new SolverError(ERROR.NOT_CONVERGED, trial.failure);
         h *= 0.5;
+      } else if (!this.controlsError()) {
+        // A fixed step is taken as it comes: a non-finite state is then the state reached.
+        assertFinite(this.end, 'state');
+        this.accept(state, h, trial.endRateKnown);
+        return h;
+      } else if (!(trial.error <= 1) || !allFinite(this.end)) {
+        // Too large an error, or a trial that overflowed (its estimate then means nothing): a
+        // refused trial, and a shorter one, as short as the control allows for a non-finite one.
+        h *=
+          Number.isFinite(trial.error) && allFinite(this.end)
+            ? stepFactor(trial.error, this.errorOrder, true)
+            : MIN_FACTOR;
+      } else {
+        this.accept(state, h, trial.endRateKnown);
+        const next = Math.abs(h) * stepFactor(trial.error, this.errorOrder, rejected);
+        // A step cut short to land on the end of the span says nothing against the larger size.
+        this.internalStepSize = direction * (clipped && !rejected ? Math.max(size, next) : next);
+        return h;
       }
       rejected = true;
       this.statistics.rejected++;
