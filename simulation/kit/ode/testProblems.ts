@@ -114,7 +114,7 @@ const ARENSTORF_MU = 0.012277471;
  */
 export const ARENSTORF: ReferenceProblem = {
   name: 'Arenstorf orbit',
-  initial: [0.994, 0, 0, -2.00158510637908252240537862224, 0],
+  initial: [0.994, 0, 0, -2.0015851063790824, 0],
   rate: (y, out) => {
     const [x, yy, vx, vy] = [y[0]!, y[1]!, y[2]!, y[3]!];
     const mu = ARENSTORF_MU;
@@ -127,8 +127,8 @@ export const ARENSTORF: ReferenceProblem = {
     out[3] = yy - 2 * vx - (nu * yy) / d1 - (mu * yy) / d2;
     out[4] = 1;
   },
-  end: 17.0652165601579625588917206249,
-  reference: [0.994, 0, 0, -2.00158510637908252240537862224],
+  end: 17.065216560157964,
+  reference: [0.994, 0, 0, -2.0015851063790824],
 };
 
 /**
@@ -165,7 +165,7 @@ export const ROBERTSON_40: ReferenceProblem = {
   initial: [1, 0, 0, 0],
   rate: robertsonRate,
   end: 40,
-  reference: [0.7158270687193941, 9.185534764557338e-6, 0.2841637457458413],
+  reference: [0.7158270687193941, 9.185534764557337e-6, 0.2841637457458413],
 };
 
 /** Robertson's problem over its whole long-time range, to t = 1e11, where nearly all is product. */
