@@ -144,7 +144,7 @@ export class Radau5Solver extends OneStepSolver {
         this.formJacobian(y0, f0);
         continue;
       }
-      this.startNewton(h, sameStart);
+      this.startNewton(h, sameStart, f0[n - 1]!);
       const outcome = this.solveStages(h, y0);
       if (outcome === true) break;
       // A stale J is the likely cause: form it here and try the same step once more.
@@ -215,13 +215,18 @@ export class Radau5Solver extends OneStepSolver {
     return { error: Number.POSITIVE_INFINITY, endRateKnown: false, failure: reason, shrink };
   }
 
-  /** Column j is (f(y0 + δ e_j) − f(y0)) / δ, with δ = √(ε max(1e-5, |y0_j|)). */
+  /**
+   * Column j is (f(y0 + δ e_j) − f(y0)) / δ, with δ = √ε · max(|y0_j|, tol). The column of time
+   * (the last entry) is left 0: Newton starts every stage with its exact time increment, so the
+   * corrections it multiplies are always 0, and a rate evaluation is saved per Jacobian.
+   */
   private formJacobian(y0: readonly number[], f0: readonly number[]): void {
     const n = this.n;
     const y = this.work;
     this.statistics.jacobians++;
     for (let m = 0; m < n; m++) y[m] = y0[m]!;
-    for (let j = 0; j < n; j++) {
+    for (let i = 0; i < n; i++) this.jacobian[i * n + n - 1] = 0;
+    for (let j = 0; j < n - 1; j++) {
       const delta = SQRT_EPSILON * Math.max(Math.abs(y0[j]!), this.tolerance);
       y[j] = y0[j]! + delta;
       this.rateAt(y, this.workRate);
@@ -265,23 +270,25 @@ export class Radau5Solver extends OneStepSolver {
    * The first guess of the stage increments: the last step's collocation polynomial carried on to
    * this step's nodes where this step starts at that step's end, else zero.
    */
-  private startNewton(h: number, continues: boolean): void {
+  private startNewton(h: number, continues: boolean, timeRate: number): void {
     const n = this.n;
     const z = this.z;
     if (!continues || this.previousStep === 0) {
       z.fill(0);
-      return;
-    }
-    const zp = this.previousZ;
-    const ratio = h / this.previousStep;
-    for (let i = 0; i < STAGES; i++) {
-      // u(s) through (0, 0) and (c_j, Z_j); the new node c_i lies at s = 1 + c_i h / h_prev.
-      const s = 1 + C[i]! * ratio;
-      const w = lagrangeWeights(s);
-      for (let m = 0; m < n; m++) {
-        z[i * n + m] = w[0]! * zp[m]! + w[1]! * zp[n + m]! + w[2]! * zp[2 * n + m]! - zp[2 * n + m]!;
+    } else {
+      const zp = this.previousZ;
+      const ratio = h / this.previousStep;
+      for (let i = 0; i < STAGES; i++) {
+        // u(s) through (0, 0) and (c_j, Z_j); the new node c_i lies at s = 1 + c_i h / h_prev.
+        const s = 1 + C[i]! * ratio;
+        const w = lagrangeWeights(s);
+        for (let m = 0; m < n - 1; m++) {
+          z[i * n + m] = w[0]! * zp[m]! + w[1]! * zp[n + m]! + w[2]! * zp[2 * n + m]! - zp[2 * n + m]!;
+        }
       }
     }
+    // Time moves at its constant rate: its stage increments are known exactly.
+    for (let i = 0; i < STAGES; i++) z[i * n + n - 1] = C[i]! * h * timeRate;
   }
 
   /**
