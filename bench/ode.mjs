@@ -21,6 +21,14 @@ const CASES = [
   { problem: 'ROBERTSON_1E11', methods: ['Radau5'], tolerances: [1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8, 1e-10] },
 ];
 
+/**
+ * Rate evaluations of the reference implementation's Radau method, Jacobian columns included,
+ * as measured where it could be run (this machine cannot run it); the goal is at most 1.2 times
+ * as many at equal accuracy. Only the stiff Van der Pol figure is known here.
+ */
+const REFERENCE_RADAU = [{ problem: 'VAN_DER_POL_STIFF', tol: 1e-6, evaluations: 7802 }];
+const GOAL_RATIO = 1.2;
+
 /** Bundles the kit's solvers and the problems for Node and imports them. */
 async function loadKit(root, outDir) {
   const { build } = await import('vite');
@@ -105,6 +113,20 @@ export async function runOdeBench(root, { write = (s) => process.stdout.write(s)
       }
       lines.push('');
     }
+    lines.push('## Radau5 against the reference implementation', '');
+    lines.push('| problem | tol | reference evaluations | ours | ratio | goal ≤ 1.2 | our error |');
+    lines.push('|---|---|---|---|---|---|---|');
+    for (const ref of REFERENCE_RADAU) {
+      const ours = results.find(
+        (r) => r.method === 'Radau5' && r.problem === ref.problem && r.tol === ref.tol,
+      );
+      if (!ours) continue;
+      const ratio = ours.evaluations / ref.evaluations;
+      lines.push(
+        `| ${kit.problems[ref.problem].name} | ${sci(ref.tol)} | ${ref.evaluations} | ${ours.evaluations} | ${ratio.toFixed(2)} | ${ratio <= GOAL_RATIO && !ours.failure ? 'pass' : '**MISS**'} | ${sci(ours.error)} |`,
+      );
+    }
+    lines.push('');
     write(`${lines.join('\n')}\n`);
     return results;
   } finally {
