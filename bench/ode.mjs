@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { bundleForNode } from './lib/build.mjs';
 
 const EXPLICIT = ['BogackiShampine23', 'CashKarp45', 'DormandPrince5', 'DormandPrince853', 'Fehlberg87'];
 
@@ -28,30 +28,6 @@ const CASES = [
  */
 const REFERENCE_RADAU = [{ problem: 'VAN_DER_POL_STIFF', tol: 1e-6, evaluations: 7802 }];
 const GOAL_RATIO = 1.2;
-
-/** Bundles the kit's solvers and the problems for Node and imports them. */
-async function loadKit(root, outDir) {
-  const { build } = await import('vite');
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      ssr: true,
-      outDir,
-      emptyOutDir: true,
-      target: 'node20',
-      minify: false,
-      rollupOptions: {
-        input: { ode: 'simulation/kit/ode/index.ts', problems: 'simulation/kit/ode/testProblems.ts' },
-        output: { entryFileNames: '[name].mjs' },
-      },
-    },
-  });
-  const ode = await import(pathToFileURL(join(outDir, 'ode.mjs')).href);
-  const problems = await import(pathToFileURL(join(outDir, 'problems.mjs')).href);
-  return { ode, problems };
-}
 
 /** One run from the problem's start to its end as a single step of the solver; never throws. */
 function solve(kit, method, problem, tol) {
@@ -88,7 +64,10 @@ export async function runOdeBench(root, { write = (s) => process.stdout.write(s)
   const outDir = mkdtempSync(join(tmpdir(), 'velqari-bench-ode-'));
   const results = [];
   try {
-    const kit = await loadKit(root, outDir);
+    const kit = await bundleForNode(root, outDir, {
+      ode: 'simulation/kit/ode/index.ts',
+      problems: 'simulation/kit/ode/testProblems.ts',
+    });
     const lines = ['# Solver kit: work and error at a ladder of tolerances', ''];
     lines.push(
       'Evaluations count every call of the rate function, Jacobian columns included. Error: largest',
