@@ -80,7 +80,7 @@ export class Radau5Solver extends OneStepSolver {
   /** Whether a trial of the present internal step was refused before (the error is then re-estimated). */
   private retried = false;
   private firstStep = true;
-  /** Length and error of the step accepted before the last, for the predictive control. */
+  /** Length and error of the previous accepted step, for the predictive control. */
   private acceptedStep = Number.NaN;
   private acceptedError = Number.NaN;
   private lastTrialStep = 0;
