@@ -167,6 +167,8 @@ describe('events in the rest of an internal step', () => {
       const solver = new EventSolver(method, ode);
       solver.initialize(0.1);
       solver.setEnableExceptions(false);
+      // Enough for the bounces the tolerance resolves; fewer than the default keep the test quick.
+      solver.setMaximumNumberOfSteps(1000);
       solver.addEvent(floor);
       let lowest = 1;
       const errors = new Set<number>();
