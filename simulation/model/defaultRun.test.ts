@@ -3,7 +3,8 @@
 // solver kit that moves any of them, even in the last bit, fails here.
 //
 // After a deliberate change of the default motion, write the record anew with
-// `PIN_DEFAULT_RUN=write npx vitest run simulation/model/defaultRun.test.ts` and review the diff.
+// `PIN_DEFAULT_RUN=write npx vitest run simulation/model/defaultRun.test.ts`, then `npm run format`,
+// and review the diff.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
