@@ -21,6 +21,7 @@ import {
 import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
 import { formatValue, median } from '../bench/lib/stats.mjs';
 import { measureModel } from '../bench/model.mjs';
+import { runOdeBench } from '../bench/ode.mjs';
 import { serveStatic } from '../bench/server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -91,6 +92,11 @@ const codeNote = (runs) => {
 const worst = (values) => values.reduce((w, v) => (Math.abs(v) > Math.abs(w) ? v : w), 0);
 
 async function main() {
+  // `npm run bench -- ode` (or --only=ode): the solver kit's figures, in Node on its sources.
+  if (args.includes('ode') || only.includes('ode')) {
+    await runOdeBench(root);
+    if (args.includes('ode') || only.every((group) => group === 'ode')) return;
+  }
   const reason = args.includes('--build') ? 'asked for with --build' : staleReason(root);
   if (reason) {
     log(`building (${reason})`);

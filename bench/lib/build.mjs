@@ -82,10 +82,10 @@ export function snapshotDist(root) {
 }
 
 /**
- * Bundles the model's test construction and the Chromium finder of the browser tests for
- * Node (with Vite's own build, as plain ES modules) and imports them.
+ * Bundles TypeScript entry points (name → path under root) for Node with Vite's own build, as
+ * plain ES modules in outDir, and imports them: name → module.
  */
-export async function loadNodeModules(root, outDir) {
+export async function bundleForNode(root, outDir, input) {
   const { build } = await import('vite');
   await build({
     root,
@@ -97,13 +97,17 @@ export async function loadNodeModules(root, outDir) {
       emptyOutDir: true,
       target: 'node20',
       minify: false,
-      rollupOptions: {
-        input: { model: 'simulation/model/testing.ts', chromium: 'tests/chromium.ts' },
-        output: { entryFileNames: '[name].mjs' },
-      },
+      rollupOptions: { input, output: { entryFileNames: '[name].mjs' } },
     },
   });
-  const model = await import(pathToFileURL(join(outDir, 'model.mjs')).href);
-  const chromium = await import(pathToFileURL(join(outDir, 'chromium.mjs')).href);
-  return { model, chromium };
+  const modules = {};
+  for (const name of Object.keys(input)) {
+    modules[name] = await import(pathToFileURL(join(outDir, `${name}.mjs`)).href);
+  }
+  return modules;
+}
+
+/** Bundles the model's test construction and the Chromium finder of the browser tests for Node. */
+export function loadNodeModules(root, outDir) {
+  return bundleForNode(root, outDir, { model: 'simulation/model/testing.ts', chromium: 'tests/chromium.ts' });
 }

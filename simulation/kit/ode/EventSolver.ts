@@ -41,8 +41,13 @@ export class EventSolver {
   /** Length covered so far by the step under way; kept as a field so that an error can report it. */
   private taken = 0;
   private probe: number[] = [];
-  /** Events that fired at the point where the current internal step starts. */
-  private justFired = new Set<ODEEvent>();
+  /** The state as it was before an action ran, to tell whether the action changed it. */
+  private readonly beforeAction: number[] = [];
+  /**
+   * Events that fired at the point where the current internal step starts, each with the watch it
+   * fired by when its action changed the state (a bounce), or null when the action left it as it was.
+   */
+  private justFired = new Map<ODEEvent, Watch | null>();
   /** Watches of the events in the internal step under way (reused from step to step). */
   private readonly watches: (Watch | null)[] = [];
   private readonly outcome = { planned: 0, stop: false };
@@ -188,7 +193,7 @@ export class EventSolver {
     watches.length = count;
     for (let i = 0; i < count; i++) {
       const e = events[i]!;
-      watches[i] = watchFrom(e.getTypeOfEvent(), this.startValue(e, finiteValue(e.evaluate(state), i)));
+      watches[i] = this.watchAtStart(e, finiteValue(e.evaluate(state), i));
     }
     this.justFired.clear();
     const base = this.taken;
@@ -210,11 +215,14 @@ export class EventSolver {
     if (at !== h) this.solver.interpolate(at, state, this.bestInterpolation);
     this.taken = base + at;
     // Decided before any action runs, since an action may move the state.
-    const due = events.filter((e, i) => isPast(watches[i], e.evaluate(state)));
+    const due = events.flatMap((e, i) => (isPast(watches[i], e.evaluate(state)) ? [i] : []));
     let stop = false;
-    for (const e of due) {
-      this.justFired.add(e);
+    const before = this.beforeAction;
+    for (const i of due) {
+      const e = events[i]!;
+      copyInto(state, before);
       if (e.action()) stop = true;
+      this.justFired.set(e, sameEntries(before, state) ? null : (watches[i] ?? null));
     }
     this.solver.reinitialize();
     return this.result(h, stop);
@@ -228,13 +236,23 @@ export class EventSolver {
   }
 
   /**
-   * A crossing or positive event that fired where this step starts and is still within its
-   * tolerance of zero counts as starting at zero: an action reversing the motion there (a bounce
-   * off the far side) must not make it fire again at once. State events keep firing while illegal.
+   * How an event is watched over the internal step starting where its function is `g0`. A crossing
+   * or positive event that fired where this step starts, and is still within its tolerance of zero
+   * there, is just past its own event point:
+   * - if its action changed the state (a bounce reversing the motion), the step is watched as if it
+   *   started before the event, in the direction it fired: the crossing back is its own and does
+   *   not fire, but arriving at the event again anywhere in the step does, however soon;
+   * - if its action left the state as it was, the function goes on past the event, and the event
+   *   is not watched for the rest of this step (as if it started at zero).
+   * State events keep firing while illegal.
    */
-  private startValue(event: ODEEvent, g0: number): number {
-    const near = this.justFired.has(event) && Math.abs(g0) <= event.getTolerance();
-    return near && event.getTypeOfEvent() !== EventType.STATE_EVENT ? 0 : g0;
+  private watchAtStart(event: ODEEvent, g0: number): Watch | null {
+    const type = event.getTypeOfEvent();
+    const fired = this.justFired.get(event);
+    if (fired === undefined || type === EventType.STATE_EVENT || Math.abs(g0) > event.getTolerance()) {
+      return watchFrom(type, g0);
+    }
+    return fired;
   }
 
   private locate(event: ODEEvent, watch: Watch, h: number, gEnd: number): number {
@@ -270,4 +288,15 @@ function finiteValue(g: number, index: number): number {
 function checkState(state: readonly number[]): void {
   const i = state.findIndex((v) => !Number.isFinite(v));
   if (i >= 0) throw new SolverError(ERROR.NOT_FINITE, `state entry ${i} is ${state[i]}`);
+}
+
+function copyInto(from: readonly number[], to: number[]): void {
+  to.length = from.length;
+  for (let i = 0; i < from.length; i++) to[i] = from[i]!;
+}
+
+function sameEntries(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }

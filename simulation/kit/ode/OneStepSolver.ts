@@ -3,8 +3,8 @@
 
 import { ERROR, SolverError } from './errors';
 import { hermite } from './hermite';
-import { estimateFirstStep, scaledNorm, stepFactor } from './stepControl';
-import type { ODE, ODESolver } from './types';
+import { estimateFirstStep, MIN_FACTOR, scaledNorm, stepFactor } from './stepControl';
+import type { ODE, ODESolver, SolverStatistics } from './types';
 
 /** What a method reports of one trial step. */
 export interface Attempt {
@@ -14,6 +14,8 @@ export interface Attempt {
   readonly endRateKnown: boolean;
   /** Set when the step could not be made at all, e.g. an implicit iteration diverged. */
   readonly failure?: string;
+  /** With a failure: the factor for the next trial (default one half). */
+  readonly shrink?: number;
 }
 
 const DEFAULT_TOLERANCE = 1e-6;
@@ -28,6 +30,12 @@ export abstract class OneStepSolver implements ODESolver {
   /** Order the step control assumes of the error estimate; 0 when the method has none. */
   protected abstract readonly errorOrder: number;
   protected tolerance = DEFAULT_TOLERANCE;
+  protected readonly statistics: SolverStatistics = {
+    accepted: 0,
+    rejected: 0,
+    jacobians: 0,
+    factorizations: 0,
+  };
 
   private stepSize = 0.1;
   private internalStepSize = 0.1;
@@ -61,6 +69,27 @@ export abstract class OneStepSolver implements ODESolver {
     y1: number[],
     f1: number[],
   ): Attempt;
+
+  /**
+   * Factor of the next internal step after one accepted with scaled error `error` (`rejected`:
+   * after a refused trial within the same step). Methods with a control of their own override it.
+   */
+  protected acceptedFactor(error: number, rejected: boolean): number {
+    return stepFactor(error, this.errorOrder, rejected);
+  }
+
+  /** Factor of the next trial after one refused for its finite error `error` (above 1). */
+  protected rejectedFactor(error: number): number {
+    return stepFactor(error, this.errorOrder, true);
+  }
+
+  /** Order the estimate of a first step assumes: that of the solution, unless a method knows better. */
+  protected firstStepOrder(): number {
+    return this.order;
+  }
+
+  /** Told of each accepted internal step of length `h`, after the state has moved on. */
+  protected stepAccepted(_h: number): void {}
 
   /** Lets a method size its work arrays for states of `n` entries; called when the length changes. */
   protected resize(_n: number): void {}
@@ -118,6 +147,10 @@ export abstract class OneStepSolver implements ODESolver {
     this.estimateFirst = on;
   }
 
+  getStatistics(): SolverStatistics {
+    return { ...this.statistics };
+  }
+
   getLastStepLength(): number {
     return this.lastLength;
   }
@@ -160,7 +193,8 @@ export abstract class OneStepSolver implements ODESolver {
     return hermite(offset / h, h, this.start, this.startRate, this.end, this.endRate, out);
   }
 
-  private controlsError(): boolean {
+  /** Whether the step size follows the error estimate; otherwise steps are taken as they are set. */
+  protected controlsError(): boolean {
     return this.adaptive && this.errorOrder > 0;
   }
 
@@ -176,9 +210,15 @@ export abstract class OneStepSolver implements ODESolver {
     if (this.firstStepPending) {
       this.firstStepPending = false;
       if (this.controlsError() && this.estimateFirst) {
-        size = estimateFirstStep(this.order, this.tolerance, this.start, this.startRate, (s, r) => {
-          this.rateAt(s, r);
-        });
+        size = estimateFirstStep(
+          this.firstStepOrder(),
+          this.tolerance,
+          this.start,
+          this.startRate,
+          (s, r) => {
+            this.rateAt(s, r);
+          },
+        );
       }
     }
     const direction = limit < 0 ? -1 : 1;
@@ -190,25 +230,28 @@ export abstract class OneStepSolver implements ODESolver {
     let rejected = false;
     for (let tries = 0; ; tries++) {
       const trial = this.attempt(h, this.start, this.startRate, this.end, this.endRate);
-      if (trial.failure === undefined) {
-        assertFinite(this.end, 'state');
-        if (!Number.isFinite(trial.error))
-          throw new SolverError(ERROR.NOT_FINITE, 'error estimate is not finite');
-        if (!this.controlsError() || trial.error <= 1) {
-          this.accept(state, h, trial.endRateKnown);
-          if (this.controlsError()) {
-            const next = Math.abs(h) * stepFactor(trial.error, this.errorOrder, rejected);
-            // A step cut short to land on the end of the span says nothing against the larger size.
-            this.internalStepSize = direction * (clipped && !rejected ? Math.max(size, next) : next);
-          }
-          return h;
-        }
-        h *= stepFactor(trial.error, this.errorOrder, true);
-      } else {
+      if (trial.failure !== undefined) {
         if (!this.controlsError()) throw new SolverError(ERROR.NOT_CONVERGED, trial.failure);
-        h *= 0.5;
+        h *= trial.shrink ?? 0.5;
+      } else if (!this.controlsError()) {
+        // A fixed step is taken as it comes: a non-finite state is then the state reached.
+        assertFinite(this.end, 'state');
+        this.accept(state, h, trial.endRateKnown);
+        return h;
+      } else if (!(trial.error <= 1) || !allFinite(this.end)) {
+        // Too large an error, or a trial that overflowed (its estimate then means nothing): a
+        // refused trial, and a shorter one, as short as the control allows for a non-finite one.
+        h *=
+          Number.isFinite(trial.error) && allFinite(this.end) ? this.rejectedFactor(trial.error) : MIN_FACTOR;
+      } else {
+        this.accept(state, h, trial.endRateKnown);
+        const next = Math.abs(h) * this.acceptedFactor(trial.error, rejected);
+        // A step cut short to land on the end of the span says nothing against the larger size.
+        this.internalStepSize = direction * (clipped && !rejected ? Math.max(size, next) : next);
+        return h;
       }
       rejected = true;
+      this.statistics.rejected++;
       const t = this.start[this.start.length - 1] ?? 0;
       if (tries >= MAX_REJECTIONS || Math.abs(h) <= 16 * Number.EPSILON * Math.max(1, Math.abs(t))) {
         throw new SolverError(
@@ -241,8 +284,10 @@ export abstract class OneStepSolver implements ODESolver {
 
   private accept(state: number[], h: number, endRateKnown: boolean): void {
     copyInto(this.end, state);
+    this.statistics.accepted++;
     this.endRateValid = endRateKnown;
     this.lastLength = h;
+    this.stepAccepted(h);
   }
 
   private allocate(n: number): void {

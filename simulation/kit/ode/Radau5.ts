@@ -1,5 +1,7 @@
 // The implicit three-stage Radau IIA method of order 5 (Hairer & Wanner, Solving ODEs II, IV.5 and
-// IV.8): simplified Newton iterations on the stage increments, with a difference Jacobian.
+// IV.8): simplified Newton iterations on the stage increments with a difference Jacobian that is
+// kept while Newton converges fast, a Newton start from the last step's collocation polynomial,
+// and a step control that leaves the step (and so the factored matrices) alone for small changes.
 
 import { luFactor, luSolve } from './linearAlgebra';
 import { type Attempt, OneStepSolver } from './OneStepSolver';
@@ -23,23 +25,91 @@ const GAMMA0 = 1 / (3 + 3 ** (2 / 3) - 3 ** (1 / 3));
 const E = [(-13 - 7 * S6) / 3, (-13 + 7 * S6) / 3, -1 / 3].map((e) => e * GAMMA0);
 
 const STAGES = 3;
-const MAX_NEWTON_ITERATIONS = 12;
+const SQRT_EPSILON = Math.sqrt(Number.EPSILON);
+/** Newton iterations allowed in one trial step. */
+const MAX_NEWTON_ITERATIONS = 7;
+/** With the step size fixed no shorter step can help: Newton goes on while it contracts. */
+const MAX_FIXED_STEP_ITERATIONS = 50;
+/** A contraction rate at or above this counts as divergence. */
+const DIVERGENT_RATE = 0.99;
+/** After a step whose Newton contracted slower than this (and took over two iterations), J is renewed. */
+const SLOW_RATE = 1e-3;
+/** Proposed step ratios in [1, KEEP_STEP] keep the step, so the Newton matrix need not be factored anew. */
+const KEEP_STEP = 1.2;
+const SAFETY = 0.9;
+/** Limits of one change of the step: at most this much larger, at least this fraction. */
+const MAX_GROWTH = 8;
+const MAX_SHRINK = 0.2;
 
 export class Radau5Solver extends OneStepSolver {
   protected readonly order = 5;
   protected readonly errorOrder = 3;
   private n = 0;
   private jacobian = new Float64Array(0);
+  /** Whether `jacobian` holds anything, and whether it was formed at the start of this step. */
+  private hasJacobian = false;
+  private jacobianIsFresh = false;
+  /** Set after a step that converged slowly: form J at the start of the next step. */
+  private renewJacobian = false;
   private newtonMatrix = new Float64Array(0);
   private newtonPivots = new Int32Array(0);
   private errorMatrix = new Float64Array(0);
   private errorPivots = new Int32Array(0);
+  /** Step whose matrices are factored with the current J; NaN when none are. */
+  private factoredStep = Number.NaN;
   /** Stage increments Y_i − y0, stage after stage. */
   private z = new Float64Array(0);
   private correction = new Float64Array(0);
   private stageRates: number[][] = [];
   private work: number[] = [];
   private workRate: number[] = [];
+  private errorVector = new Float64Array(0);
+
+  // The last accepted step, whose collocation polynomial starts Newton in the next one.
+  private previousZ = new Float64Array(0);
+  private previousEnd: number[] = [];
+  private previousStep = 0;
+  private hasPrevious = false;
+
+  // Newton and step control between trials and steps.
+  /** The contraction estimate θ / (1 − θ) carried from step to step for the first iteration's test. */
+  private contraction = 1;
+  /** Iterations and contraction rate of the last trial that converged. */
+  private iterations = 0;
+  private rate = 0;
+  /** Whether a trial of the present internal step was refused before (the error is then re-estimated). */
+  private retried = false;
+  private firstStep = true;
+  /** Length and error of the previous accepted step, for the predictive control. */
+  private acceptedStep = Number.NaN;
+  private acceptedError = Number.NaN;
+  private lastTrialStep = 0;
+
+  override initialize(stepSize: number): void {
+    this.hasJacobian = false;
+    this.jacobianIsFresh = false;
+    this.renewJacobian = false;
+    this.factoredStep = Number.NaN;
+    this.hasPrevious = false;
+    this.firstStep = true;
+    this.retried = false;
+    this.contraction = 1;
+    this.acceptedStep = Number.NaN;
+    super.initialize(stepSize);
+  }
+
+  /**
+   * The state or the rates may have changed: the step history of the control is dropped. J and its
+   * factors are kept, as an approximation that Newton's convergence test judges; a Newton that
+   * fails with them forms J anew. The last collocation polynomial starts Newton only where the
+   * state is still, bit for bit, the end of the last step.
+   */
+  override reinitialize(): void {
+    this.jacobianIsFresh = false;
+    this.retried = false;
+    this.acceptedStep = Number.NaN;
+    super.reinitialize();
+  }
 
   protected override resize(n: number): void {
     this.n = n;
@@ -51,69 +121,196 @@ export class Radau5Solver extends OneStepSolver {
     this.errorPivots = new Int32Array(n);
     this.z = new Float64Array(big);
     this.correction = new Float64Array(big);
+    this.previousZ = new Float64Array(big);
+    this.previousEnd = new Array<number>(n).fill(0);
+    this.errorVector = new Float64Array(n);
     this.stageRates = A.map(() => new Array<number>(n).fill(0));
     this.work = new Array<number>(n).fill(0);
     this.workRate = new Array<number>(n).fill(0);
+    this.hasJacobian = false;
+    this.jacobianIsFresh = false;
+    this.factoredStep = Number.NaN;
+    this.hasPrevious = false;
   }
 
   protected attempt(h: number, y0: readonly number[], f0: readonly number[], y1: number[]): Attempt {
     const n = this.n;
-    this.estimateJacobian(y0, f0);
-    if (!this.factorNewtonMatrix(h)) return failed('Newton matrix is singular');
-    const converged = this.solveStages(h, y0, f0);
-    if (converged !== true) return failed(converged);
+    const sameStart = this.hasPrevious && sameEntries(y0, this.previousEnd);
+    if (!this.hasJacobian || (this.renewJacobian && !this.jacobianIsFresh)) this.formJacobian(y0, f0);
+    this.renewJacobian = false;
+    for (;;) {
+      if (this.factoredStep !== h && !this.factor(h)) {
+        if (this.jacobianIsFresh) return this.failed('Newton matrix is singular', 0.5);
+        this.formJacobian(y0, f0);
+        continue;
+      }
+      this.startNewton(h, sameStart, f0[n - 1]!);
+      const outcome = this.solveStages(h, y0);
+      if (outcome === true) break;
+      // A stale J is the likely cause: form it here and try the same step once more.
+      if (!this.jacobianIsFresh) {
+        this.formJacobian(y0, f0);
+        continue;
+      }
+      return this.failed(outcome.reason, outcome.shrink);
+    }
     for (let m = 0; m < n; m++) y1[m] = y0[m]! + this.z[2 * n + m]!;
-    return { error: this.estimateError(h, y0, f0, y1), endRateKnown: false };
+    const error = this.estimateError(h, y0, f0, y1);
+    this.lastTrialStep = h;
+    if (!(error <= 1)) this.retried = true;
+    return { error, endRateKnown: false };
   }
 
-  /** Column j is (f(y0 + δ e_j) − f(y0)) / δ, with δ as in Hairer's code. */
-  private estimateJacobian(y0: readonly number[], f0: readonly number[]): void {
+  /** The step control judges the third-order estimate, so the first step is sized for that order. */
+  protected override firstStepOrder(): number {
+    return this.errorOrder;
+  }
+
+  /** The step control of IV.8: the error's own factor, slowed by Newton's work, and the predictive one. */
+  protected override acceptedFactor(error: number, rejected: boolean): number {
+    const h = this.lastTrialStep;
+    let factor = this.errorFactor(error);
+    if (!this.firstStep && Number.isFinite(this.acceptedStep) && this.acceptedStep !== 0) {
+      // Gustafsson's predictive control: the trend of the last two errors, which keeps the control
+      // from growing the step into a rejection on stiff stretches.
+      const trend = (Math.max(error, 1e-10) ** 2 / this.acceptedError) ** -0.25;
+      factor = Math.min(factor, clamp(SAFETY * Math.abs(h / this.acceptedStep) * trend));
+    }
+    this.acceptedStep = h;
+    this.acceptedError = Math.max(1e-2, error);
+    this.firstStep = false;
+    this.retried = false;
+    if (rejected) factor = Math.min(factor, 1);
+    // Small growth keeps the step: the factored matrices then serve the next step too.
+    if (!this.renewJacobian && factor >= 1 && factor <= KEEP_STEP) return 1;
+    return factor;
+  }
+
+  protected override rejectedFactor(error: number): number {
+    // A first step that fails its error test was a guess: it shrinks by a decade.
+    if (this.firstStep) return 0.1;
+    return this.errorFactor(error);
+  }
+
+  protected override stepAccepted(h: number): void {
+    this.previousZ.set(this.z);
+    const end = this.ode.getState();
+    for (let m = 0; m < this.n; m++) this.previousEnd[m] = end[m]!;
+    this.previousStep = h;
+    this.hasPrevious = true;
+    this.jacobianIsFresh = false;
+    // A Newton that needed several slow iterations asks for a new J at the next start.
+    this.renewJacobian = this.iterations > 2 && this.rate > SLOW_RATE;
+  }
+
+  /** h_new / h from the error alone, with a safety that falls as Newton needs more iterations. */
+  private errorFactor(error: number): number {
+    const work = (2 * MAX_NEWTON_ITERATIONS + 1) / (2 * MAX_NEWTON_ITERATIONS + this.iterations);
+    const safety = SAFETY * Math.min(1, work);
+    return clamp(error === 0 ? MAX_GROWTH : safety * error ** -0.25);
+  }
+
+  private failed(reason: string, shrink: number): Attempt {
+    this.retried = true;
+    return { error: Number.POSITIVE_INFINITY, endRateKnown: false, failure: reason, shrink };
+  }
+
+  /**
+   * Column j is (f(y0 + δ e_j) − f(y0)) / δ, with δ = √ε · max(|y0_j|, tol). The column of time
+   * (the last entry) is left 0: Newton starts every stage with its exact time increment, so the
+   * corrections it multiplies are always 0, and a rate evaluation is saved per Jacobian.
+   */
+  private formJacobian(y0: readonly number[], f0: readonly number[]): void {
     const n = this.n;
     const y = this.work;
+    this.statistics.jacobians++;
     for (let m = 0; m < n; m++) y[m] = y0[m]!;
-    for (let j = 0; j < n; j++) {
-      const delta = Math.sqrt(Number.EPSILON * Math.max(1e-5, Math.abs(y0[j]!)));
+    for (let i = 0; i < n; i++) this.jacobian[i * n + n - 1] = 0;
+    for (let j = 0; j < n - 1; j++) {
+      const delta = SQRT_EPSILON * Math.max(Math.abs(y0[j]!), this.tolerance);
       y[j] = y0[j]! + delta;
       this.rateAt(y, this.workRate);
       y[j] = y0[j]!;
-      for (let i = 0; i < n; i++) this.jacobian[i * n + j] = (this.workRate[i]! - f0[i]!) / delta;
+      const step = y0[j]! + delta - y0[j]!;
+      for (let i = 0; i < n; i++) this.jacobian[i * n + j] = (this.workRate[i]! - f0[i]!) / step;
     }
+    this.hasJacobian = true;
+    this.jacobianIsFresh = true;
+    this.factoredStep = Number.NaN;
   }
 
-  /** I − h (A ⊗ J), of size 3n. */
-  private factorNewtonMatrix(h: number): boolean {
+  /** Factors I − h (A ⊗ J), of size 3n, and the error filter I − h γ0 J; false when singular. */
+  private factor(h: number): boolean {
     const n = this.n;
     const size = STAGES * n;
     const m = this.newtonMatrix;
+    const jac = this.jacobian;
+    this.statistics.factorizations++;
+    this.factoredStep = Number.NaN;
     for (let i = 0; i < STAGES; i++) {
       for (let j = 0; j < STAGES; j++) {
         const ha = h * A[i]![j]!;
         for (let p = 0; p < n; p++) {
           const row = (i * n + p) * size + j * n;
-          for (let q = 0; q < n; q++)
-            m[row + q] = (i === j && p === q ? 1 : 0) - ha * this.jacobian[p * n + q]!;
+          for (let q = 0; q < n; q++) m[row + q] = (i === j && p === q ? 1 : 0) - ha * jac[p * n + q]!;
         }
       }
     }
-    return luFactor(m, size, this.newtonPivots);
+    if (!luFactor(m, size, this.newtonPivots)) return false;
+    const e = this.errorMatrix;
+    for (let p = 0; p < n; p++) {
+      for (let q = 0; q < n; q++) e[p * n + q] = (p === q ? 1 : 0) - h * GAMMA0 * jac[p * n + q]!;
+    }
+    if (!luFactor(e, n, this.errorPivots)) return false;
+    this.factoredStep = h;
+    return true;
   }
 
   /**
-   * Iterates Z = h (A ⊗ I) F(y0 + Z) from the Euler guess Z_i = c_i h f0; true when converged,
-   * else the reason. Converged when the error left, estimated from the contraction rate θ as
-   * θ / (1 − θ) times the last correction, is a small part of the tolerance (IV.8).
+   * The first guess of the stage increments: the last step's collocation polynomial carried on to
+   * this step's nodes where this step starts at that step's end, else zero.
    */
-  private solveStages(h: number, y0: readonly number[], f0: readonly number[]): true | string {
+  private startNewton(h: number, continues: boolean, timeRate: number): void {
+    const n = this.n;
+    const z = this.z;
+    if (!continues || this.previousStep === 0) {
+      z.fill(0);
+    } else {
+      const zp = this.previousZ;
+      const ratio = h / this.previousStep;
+      for (let i = 0; i < STAGES; i++) {
+        // u(s) through (0, 0) and (c_j, Z_j); the new node c_i lies at s = 1 + c_i h / h_prev.
+        const s = 1 + C[i]! * ratio;
+        const w = lagrangeWeights(s);
+        for (let m = 0; m < n - 1; m++) {
+          z[i * n + m] = w[0]! * zp[m]! + w[1]! * zp[n + m]! + w[2]! * zp[2 * n + m]! - zp[2 * n + m]!;
+        }
+      }
+    }
+    // Time moves at its constant rate: its stage increments are known exactly.
+    for (let i = 0; i < STAGES; i++) z[i * n + n - 1] = C[i]! * h * timeRate;
+  }
+
+  /**
+   * Simplified Newton on Z = h (A ⊗ I) F(y0 + Z). Converged when the error left, estimated from
+   * the contraction rate θ as θ / (1 − θ) times the last correction, is a small part of the
+   * tolerance; fails early when θ shows that the iterations allowed will not be enough (IV.8).
+   */
+  private solveStages(h: number, y0: readonly number[]): true | { reason: string; shrink: number } {
     const n = this.n;
     const size = STAGES * n;
     const z = this.z;
     const dz = this.correction;
-    for (let i = 0; i < STAGES; i++) {
-      for (let m = 0; m < n; m++) z[i * n + m] = C[i]! * h * f0[m]!;
-    }
-    const enough = Math.max(1e-3, (100 * Number.EPSILON) / this.tolerance);
+    const enough = Math.max(
+      (10 * Number.EPSILON) / this.tolerance,
+      Math.min(0.03, Math.sqrt(this.tolerance)),
+    );
+    let eta = Math.max(this.contraction, Number.EPSILON) ** 0.8;
     let previous = Number.POSITIVE_INFINITY;
-    for (let iteration = 0; iteration < MAX_NEWTON_ITERATIONS; iteration++) {
+    let theta = 0;
+    const adaptive = this.controlsError();
+    const allowed = adaptive ? MAX_NEWTON_ITERATIONS : MAX_FIXED_STEP_ITERATIONS;
+    for (let iteration = 0; iteration < allowed; iteration++) {
       for (let i = 0; i < STAGES; i++) {
         for (let m = 0; m < n; m++) this.work[m] = y0[m]! + z[i * n + m]!;
         this.rateAt(this.work, this.stageRates[i]!);
@@ -125,58 +322,114 @@ export class Radau5Solver extends OneStepSolver {
           dz[i * n + m] = h * sum - z[i * n + m]!;
         }
       }
-      if (!dz.every(Number.isFinite)) return 'a stage rate is not finite';
+      if (!dz.every(Number.isFinite))
+        return { reason: `a stage rate is not finite (step ${h})`, shrink: 0.5 };
       luSolve(this.newtonMatrix, size, this.newtonPivots, dz);
       for (let k = 0; k < size; k++) z[k] = z[k]! + dz[k]!;
       const norm = this.correctionNorm(y0);
-      if (norm <= enough) return true;
       if (iteration > 0) {
-        const theta = norm / previous;
-        if (theta >= 1) return `Newton iterations diverge (step ${h})`;
-        if ((theta / (1 - theta)) * norm <= enough) return true;
+        const rate = norm / previous;
+        theta = iteration > 1 ? Math.sqrt(rate * theta) : rate;
+        if (!(theta < DIVERGENT_RATE)) {
+          return { reason: `Newton iterations diverge (step ${h})`, shrink: 0.5 };
+        }
+        eta = theta / (1 - theta);
+        const left = MAX_NEWTON_ITERATIONS - 1 - iteration;
+        const predicted = (eta * norm * theta ** left) / enough;
+        if (adaptive && predicted >= 1) {
+          // Too slow to converge in the iterations left: shrink as far as that suggests.
+          const q = Math.max(1e-4, Math.min(20, predicted));
+          return {
+            reason: `Newton iterations converge too slowly (step ${h})`,
+            shrink: 0.8 * q ** (-1 / (4 + left)),
+          };
+        }
+      }
+      if (!Number.isFinite(norm))
+        return { reason: `Newton correction is not finite (step ${h})`, shrink: 0.5 };
+      if (eta * norm <= enough || norm === 0) {
+        this.contraction = eta;
+        this.iterations = iteration + 1;
+        this.rate = theta;
+        return true;
       }
       previous = norm;
     }
-    return `Newton iterations do not converge in ${MAX_NEWTON_ITERATIONS} (step ${h})`;
+    return {
+      reason: `Newton iterations do not converge in ${allowed} (step ${h})`,
+      shrink: 0.5,
+    };
   }
 
   private correctionNorm(y0: readonly number[]): number {
     const n = this.n;
-    let largest = 0;
+    let sum = 0;
     for (let i = 0; i < STAGES; i++) {
       for (let m = 0; m < n; m++) this.work[m] = this.correction[i * n + m]!;
-      largest = Math.max(largest, this.errorNorm(this.work, y0, y0));
+      const norm = this.errorNorm(this.work, y0, y0);
+      sum += norm * norm;
     }
-    return largest;
+    return Math.sqrt(sum / STAGES);
   }
 
-  /** (I − h γ0 J)⁻¹ (γ0 h f0 + Σ e_i Z_i): the embedded difference, filtered for stiff components. */
+  /**
+   * (I − h γ0 J)⁻¹ (γ0 h f0 + Σ e_i Z_i): the embedded difference, filtered for stiff components.
+   * When that fails on a first step or after a refusal, it is formed once more with the rate at
+   * y0 plus the first estimate in place of f0, which removes most of the overestimate of very
+   * stiff components (IV.8).
+   */
   private estimateError(
     h: number,
     y0: readonly number[],
     f0: readonly number[],
     y1: readonly number[],
   ): number {
+    let error = this.filteredError(h, f0, y0, y1);
+    if (error > 1 && (this.firstStep || this.retried)) {
+      const n = this.n;
+      for (let m = 0; m < n; m++) this.work[m] = y0[m]! + this.errorVector[m]!;
+      this.rateAt(this.work, this.workRate);
+      error = this.filteredError(h, this.workRate, y0, y1);
+    }
+    return error;
+  }
+
+  private filteredError(
+    h: number,
+    rate: readonly number[],
+    y0: readonly number[],
+    y1: readonly number[],
+  ): number {
     const n = this.n;
-    const m = this.errorMatrix;
+    const v = this.errorVector;
     for (let p = 0; p < n; p++) {
-      for (let q = 0; q < n; q++) m[p * n + q] = (p === q ? 1 : 0) - h * GAMMA0 * this.jacobian[p * n + q]!;
-    }
-    const rhs = new Float64Array(n);
-    for (let p = 0; p < n; p++) {
-      let sum = GAMMA0 * h * f0[p]!;
+      let sum = GAMMA0 * h * rate[p]!;
       for (let i = 0; i < STAGES; i++) sum += E[i]! * this.z[i * n + p]!;
-      rhs[p] = sum;
+      v[p] = sum;
     }
-    // A singular filter leaves the estimate unfiltered, which is only more cautious.
-    if (luFactor(m, n, this.errorPivots)) luSolve(m, n, this.errorPivots, rhs);
-    for (let p = 0; p < n; p++) this.work[p] = rhs[p]!;
+    luSolve(this.errorMatrix, n, this.errorPivots, v);
+    for (let p = 0; p < n; p++) this.work[p] = v[p]!;
     return this.errorNorm(this.work, y0, y1);
   }
 }
 
-function failed(reason: string): Attempt {
-  return { error: Number.POSITIVE_INFINITY, endRateKnown: false, failure: reason };
+/** Weights of Z_1, Z_2, Z_3 in the cubic through (0, 0), (c_1, Z_1), (c_2, Z_2), (1, Z_3) at s. */
+function lagrangeWeights(s: number): [number, number, number] {
+  const [c1, c2, c3] = [C[0]!, C[1]!, C[2]!];
+  return [
+    (s * (s - c2) * (s - c3)) / (c1 * (c1 - c2) * (c1 - c3)),
+    (s * (s - c1) * (s - c3)) / (c2 * (c2 - c1) * (c2 - c3)),
+    (s * (s - c1) * (s - c2)) / (c3 * (c3 - c1) * (c3 - c2)),
+  ];
+}
+
+function clamp(factor: number): number {
+  return Math.min(MAX_GROWTH, Math.max(MAX_SHRINK, factor));
+}
+
+function sameEntries(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 export const RADAU5_METHOD: SolverMethod = {

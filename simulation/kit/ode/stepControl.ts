@@ -3,7 +3,8 @@
 
 /** Growth and shrink limits of one control decision, and the safety factor. */
 const SAFETY = 0.9;
-const MIN_FACTOR = 0.2;
+/** Also the shrink of a trial step that overflowed, whose error estimate means nothing. */
+export const MIN_FACTOR = 0.2;
 const MAX_FACTOR = 5;
 
 /**

@@ -55,6 +55,20 @@ export interface ODESolver {
   setAdaptive?(on: boolean): void;
   /** On: after a start the first internal step of an adaptive method is estimated from the ODE. */
   setEstimateFirstStep?(on: boolean): void;
+  /** Work done since the instance was made, for benchmarks and tests. */
+  getStatistics?(): SolverStatistics;
+}
+
+/** Counts of the work of one solver instance. */
+export interface SolverStatistics {
+  /** Internal steps accepted. */
+  accepted: number;
+  /** Trial steps refused (error too large, a non-finite trial, an implicit iteration that failed). */
+  rejected: number;
+  /** Jacobians formed (implicit methods). */
+  jacobians: number;
+  /** Newton matrices factored (implicit methods). */
+  factorizations: number;
 }
 
 /** A solver method: a name and a factory of fresh instances. */
