@@ -122,8 +122,27 @@ export class HomePage extends LitElement {
     }
   };
 
-  private openMenu = (): void => {
-    void menuController.open(MENU_ID);
+  /**
+   * Opens the side menu from the tab. When the menu closes again over this page (Escape, the
+   * backdrop, the back button), focus comes back to the tab instead of falling to the body.
+   */
+  private openMenu = async (event: Event): Promise<void> => {
+    const tab = event.currentTarget as HTMLElement;
+    const menu = await menuController.get(MENU_ID);
+    if (!menu) return;
+    menu.addEventListener(
+      'ionDidClose',
+      () => {
+        // the menu's focus trap is still listening while this event runs, so wait for it to go
+        setTimeout(() => {
+          const active = document.activeElement;
+          const focusLost = active === null || active === document.body || menu.contains(active);
+          if (focusLost && tab.isConnected && !tab.hidden) tab.focus();
+        });
+      },
+      { once: true },
+    );
+    await menu.open();
   };
 }
 
