@@ -312,7 +312,9 @@ function encodePng(img, { opaque = false } = {}) {
   if (opaque) {
     ihdr[9] = 2;
     const rgb = Buffer.alloc(width * height * 3);
-    for (let i = 0; i < width * height; i++) rgba.subarray(i * 4, i * 4 + 3).forEach((v, c) => (rgb[i * 3 + c] = v));
+    for (let i = 0; i < width * height; i++) {
+      for (let c = 0; c < 3; c++) rgb[i * 3 + c] = rgba[i * 4 + c];
+    }
     idat = filterRows(rgb, width * 3, height, 3);
   } else if (pal) {
     ihdr[9] = 3;
@@ -858,7 +860,8 @@ function launchScreen(width, height, share) {
       const src = (y * icon.width + x) * 4;
       const dst = ((y0 + y) * width + x0 + x) * 4;
       const a = icon.rgba[src + 3] / 255;
-      for (let c = 0; c < 3; c++) rgba[dst + c] = Math.round(icon.rgba[src + c] * a + rgba[dst + c] * (1 - a));
+      for (let c = 0; c < 3; c++)
+        rgba[dst + c] = Math.round(icon.rgba[src + c] * a + rgba[dst + c] * (1 - a));
     }
   }
   return { width, height, rgba };
@@ -867,12 +870,21 @@ function launchScreen(width, height, share) {
 const android = 'android/app/src/main/res';
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 /** Landscape launch screens per density, as the project's template sizes them; portrait is the same turned. */
-const androidLaunch = { mdpi: [480, 320], hdpi: [800, 480], xhdpi: [1280, 720], xxhdpi: [1600, 960], xxxhdpi: [1920, 1280] };
+const androidLaunch = {
+  mdpi: [480, 320],
+  hdpi: [800, 480],
+  xhdpi: [1280, 720],
+  xxhdpi: [1600, 960],
+  xxxhdpi: [1920, 1280],
+};
 const nativeFiles = [];
 for (const [density, scale] of Object.entries(densities)) {
   const icon = 48 * scale;
   nativeFiles.push([`${android}/mipmap-${density}/ic_launcher.png`, encodePng(logoPicture(icon))]);
-  nativeFiles.push([`${android}/mipmap-${density}/ic_launcher_round.png`, encodePng(logoPicture(icon, { ground: 'circle', scale: 0.86 }))]);
+  nativeFiles.push([
+    `${android}/mipmap-${density}/ic_launcher_round.png`,
+    encodePng(logoPicture(icon, { ground: 'circle', scale: 0.86 })),
+  ]);
   // an adaptive icon's foreground is 108 dp, of which the launcher's mask may show only the middle 66
   nativeFiles.push([
     `${android}/mipmap-${density}/ic_launcher_foreground.png`,
@@ -884,11 +896,16 @@ for (const [density, scale] of Object.entries(densities)) {
 }
 nativeFiles.push([`${android}/drawable/splash.png`, encodePng(launchScreen(480, 320, 0.4))]);
 const ios = 'ios/App/App/Assets.xcassets';
-nativeFiles.push([`${ios}/AppIcon.appiconset/AppIcon-512@2x.png`, encodePng(logoPicture(1024, { ground: 'square' }), { opaque: true })]);
+nativeFiles.push([
+  `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`,
+  encodePng(logoPicture(1024, { ground: 'square' }), { opaque: true }),
+]);
 // a square launch screen filled into a landscape phone shows only its middle band, so the icon is small
 const iosLaunch = encodePng(launchScreen(2732, 2732, 0.2), { opaque: true });
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   nativeFiles.push([`${ios}/Splash.imageset/${name}`, iosLaunch]);
 }
 for (const [path, bytes] of nativeFiles) write(path, bytes);
-console.log(`phone projects: ${nativeFiles.length} pictures, ${nativeFiles.reduce((n, [, b]) => n + b.length, 0)} B`);
+console.log(
+  `phone projects: ${nativeFiles.length} pictures, ${nativeFiles.reduce((n, [, b]) => n + b.length, 0)} B`,
+);

@@ -11,9 +11,11 @@ import {
   hostMessages,
   menuOpen,
   openAbout,
+  openedWindows,
   openMenuByButton,
   openShell,
   phoneLandscape,
+  recordWindowOpen,
   SIM_URL,
   simulationReady,
   stubNativeBridge,
@@ -282,14 +284,7 @@ test.describe('About page', () => {
 
   test('a link opens in the system browser and the About page stays', async ({ page }) => {
     await stubNativeBridge(page, 'ios', []);
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { __opened: unknown[][] }).__opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    await recordWindowOpen(page);
     await openShell(page);
     await openAbout(page);
     await page.locator('page-about a', { hasText: 'Corvel Simulation Studio web site' }).click();
@@ -297,7 +292,7 @@ test.describe('About page', () => {
       .poll(async () => (await bridgeCalls(page)).filter(([plugin]) => plugin === 'Browser'))
       .toEqual([['Browser', 'open', { url: 'https://corvel.example.org/studio/' }]]);
     // the plugin is the only way out under a native bridge
-    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([]);
+    expect(await openedWindows(page)).toEqual([]);
     expect(new URL(page.url()).pathname).toMatch(/\/index\.html$/);
     await expect(page.locator('page-about h1')).toBeVisible();
   });
@@ -342,19 +337,12 @@ test.describe('About page', () => {
     page,
   }) => {
     await stubNativeBridge(page, 'ios', ['Browser.open']);
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { __opened: unknown[][] }).__opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    await recordWindowOpen(page);
     await openShell(page);
     await openAbout(page);
     await page.locator('page-about a', { hasText: 'Corvel Player' }).first().click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
+      .poll(() => openedWindows(page))
       .toEqual([['https://corvel.example.org/player/', '_blank', 'noopener,noreferrer']]);
     await expect(page.locator('page-about h1')).toBeVisible();
   });
