@@ -19,6 +19,7 @@ import {
   SIM_URL,
   simulationReady,
   stubNativeBridge,
+  swipe,
 } from './shellPage';
 
 test.describe('start-up', () => {
@@ -184,6 +185,21 @@ test.describe('side menu', () => {
     await page.locator('ion-menu').getByRole('button', { name: 'Velqari' }).click();
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect.poll(current).toEqual(['page', null]);
+  });
+
+  test.describe('edge swipes on a phone', () => {
+    test.use({ ...phoneLandscape });
+
+    test('on the About page only from the edge itself, so its text stays selectable', async ({ page }) => {
+      await openShell(page);
+      await openAbout(page);
+      await expect.poll(() => menuOpen(page)).toBe(false);
+      await swipe(page, 'touch', 80, 250, 400);
+      await page.waitForTimeout(500);
+      expect(await menuOpen(page)).toBe(false);
+      await swipe(page, 'touch', 10, 250, 400);
+      await expect.poll(() => menuOpen(page)).toBe(true);
+    });
   });
 
   test('choosing "Velqari" again builds a fresh model with new random vectors', async ({ page }) => {

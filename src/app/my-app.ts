@@ -11,15 +11,18 @@ import { type PageRequest, pageFor, runReadySteps, startPage } from './start-up'
 const NAV_ID = 'velqari-nav';
 
 /**
- * How far from the left edge a swipe on the shell may start and still open the menu. Input over
- * the frame never reaches the shell, so this only widens the shell's own areas that take the
- * swipe: the header, the menu tab and the strip beside a notch; it must reach past the tab's
- * right edge, which sits at the left safe-area inset plus the tab's width.
+ * How far from the left edge a swipe on the shell may start and still open the menu, on the
+ * host page. Input over the frame never reaches the shell, so this only widens the shell's own
+ * areas that take the swipe there: the header, the menu tab and the strip beside a notch; it
+ * must reach past the tab's right edge, which sits at the left safe-area inset plus the tab's
+ * width. The About page keeps the screens framework's default, so that its text stays easy to
+ * select.
  */
-const MENU_SWIPE_EDGE = 120;
+const HOST_SWIPE_EDGE = 120;
+const DEFAULT_SWIPE_EDGE = 50;
 
 export class MyApp extends LitElement {
-  static override properties = { shownEntry: { state: true } };
+  static override properties = { shownEntry: { state: true }, shownPage: { state: true } };
 
   readonly pages: readonly ContentsEntry[];
   readonly app_menu_title: string;
@@ -29,6 +32,8 @@ export class MyApp extends LitElement {
   nav: HTMLIonNavElement | null = null;
   /** The contents entry whose page is shown; its menu entry carries aria-current. */
   declare shownEntry: ContentsEntry | undefined;
+  /** The kind of page shown. */
+  declare shownPage: PageRequest['component'] | undefined;
 
   private readonly backButton: MenuBackButton;
 
@@ -54,7 +59,7 @@ export class MyApp extends LitElement {
         content-id=${NAV_ID}
         menu-id=${MENU_ID}
         type="overlay"
-        .maxEdgeStart=${MENU_SWIPE_EDGE}
+        .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
         @ionWillOpen=${() => this.backButton.menuOpening()}
         @ionDidClose=${() => this.backButton.menuClosed()}
       >
@@ -105,6 +110,7 @@ export class MyApp extends LitElement {
 
   private show(page: PageRequest, entry: ContentsEntry | undefined): void {
     this.shownEntry = entry;
+    this.shownPage = page.component;
     void this.nav?.setRoot(page.component, page.params);
   }
 }
