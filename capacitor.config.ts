@@ -1,14 +1,8 @@
-// Settings for the phone projects: with the Android or iOS SDK installed, `npx cap add android`
-// (or ios) wraps the built web app in dist/. CI builds and tests the web app only.
+// Settings of the phone projects in android/ and ios/: the app's id and name, and the built web
+// app they wrap. `npm run native` builds the web app and copies it into both projects.
+import type { CapacitorConfig } from '@capacitor/cli';
 
-/** The fields of the bridge's configuration file that this app sets. */
-interface BridgeConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
-
-const config: BridgeConfig = {
+const config: CapacitorConfig = {
   appId: 'org.example.velqari',
   appName: 'Velqari',
   webDir: 'dist',

@@ -1,5 +1,6 @@
-// Draws every picture the shell and the simulation's resource folder ship (flat vector-style
-// graphics, no photos), encodes them as PNG, GIF and ICO, and writes the embedded image table.
+// Draws every picture the shell, the simulation's resource folder and the phone projects ship
+// (flat vector-style graphics, no photos), encodes them as PNG, GIF and ICO, and writes the
+// embedded image table.
 // Usage: node scripts/make-pictures.mjs   (outputs are committed; rerun after changing a scene)
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -298,16 +299,24 @@ function palette(img) {
   return index;
 }
 
-function encodePng(img) {
+/** `opaque` drops the alpha channel (colour type 2), as app store icons must have none. */
+function encodePng(img, { opaque = false } = {}) {
   const { width, height, rgba } = img;
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   const chunks = [];
-  const pal = palette(img);
+  const pal = opaque ? null : palette(img);
   let idat;
-  if (pal) {
+  if (opaque) {
+    ihdr[9] = 2;
+    const rgb = Buffer.alloc(width * height * 3);
+    for (let i = 0; i < width * height; i++) {
+      for (let c = 0; c < 3; c++) rgb[i * 3 + c] = rgba[i * 4 + c];
+    }
+    idat = filterRows(rgb, width * 3, height, 3);
+  } else if (pal) {
     ihdr[9] = 3;
     const raw = Buffer.alloc(width * height);
     for (let i = 0; i < width * height; i++) {
@@ -658,18 +667,30 @@ function coverPicture() {
   return render(w, h, layers);
 }
 
-/** The app icon: the same idea as the cover on the theme colour, big and simple. */
-function logoPicture(size) {
+/**
+ * The app icon: the same idea as the cover on the theme colour, big and simple. `ground` is the
+ * shape behind the arrows: a rounded square, a full square (the phone rounds it itself), a
+ * circle, or nothing (the foreground layer of an adaptive icon); `scale` shrinks the drawing
+ * about the centre.
+ */
+function logoPicture(size, { ground = 'rounded', scale = 1 } = {}) {
   const s = size / 512;
-  const p = (x, y) => [x * s, y * s];
-  const big = { w: 34 * s, hl: 90 * s, hw: 96 * s };
+  const k = s * scale;
+  const p = (x, y) => [size / 2 + (x - 256) * k, size / 2 + (y - 256) * k];
+  const big = { w: 34 * k, hl: 90 * k, hw: 96 * k };
+  const grounds = {
+    rounded: [rect(0, 0, size, size, THEME, 110 * s)],
+    square: [rect(0, 0, size, size, THEME)],
+    circle: [circle(size / 2, size / 2, size / 2, THEME)],
+    none: [],
+  };
   return render(size, size, [
-    rect(0, 0, size, size, THEME, 110 * s),
-    circle(...p(256, 256), 200 * s, hex('#ffffff', 0.12)),
-    arrow(...p(100, 404), ...p(404, 112), WHITE, { ...big, w: 24 * s }),
+    ...grounds[ground],
+    circle(...p(256, 256), 200 * k, hex('#ffffff', 0.12)),
+    arrow(...p(100, 404), ...p(404, 112), WHITE, { ...big, w: 24 * k }),
     arrow(...p(100, 404), ...p(372, 392), hex('#ffd54f'), big),
     arrow(...p(372, 392), ...p(404, 112), hex('#ff8a80'), big),
-    circle(...p(100, 404), 30 * s, WHITE),
+    circle(...p(100, 404), 30 * k, WHITE),
   ]);
 }
 
@@ -823,3 +844,68 @@ const gz = gzipSync(Buffer.from(entries.map(([, v]) => v).join(''))).length;
 for (const [name, bytes] of tableFiles) console.log(`Kelvary/${name}: ${bytes.length} B`);
 for (const [path, bytes] of otherFiles) console.log(`${path}: ${bytes.length} B`);
 console.log(`image table: ${gz} B gzipped as base64`);
+
+// ---------------------------------------------------------------------------------------------
+// The phone projects' icons and launch screens, made from the app icon above
+
+/** A launch screen: the theme colour with the app icon centred, `share` of the shorter side. */
+function launchScreen(width, height, share) {
+  const icon = logoPicture(Math.round(Math.min(width, height) * share));
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) rgba.set([THEME[0], THEME[1], THEME[2], 255], i * 4);
+  const x0 = Math.round((width - icon.width) / 2);
+  const y0 = Math.round((height - icon.height) / 2);
+  for (let y = 0; y < icon.height; y++) {
+    for (let x = 0; x < icon.width; x++) {
+      const src = (y * icon.width + x) * 4;
+      const dst = ((y0 + y) * width + x0 + x) * 4;
+      const a = icon.rgba[src + 3] / 255;
+      for (let c = 0; c < 3; c++)
+        rgba[dst + c] = Math.round(icon.rgba[src + c] * a + rgba[dst + c] * (1 - a));
+    }
+  }
+  return { width, height, rgba };
+}
+
+const android = 'android/app/src/main/res';
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Landscape launch screens per density, as the project's template sizes them; portrait is the same turned. */
+const androidLaunch = {
+  mdpi: [480, 320],
+  hdpi: [800, 480],
+  xhdpi: [1280, 720],
+  xxhdpi: [1600, 960],
+  xxxhdpi: [1920, 1280],
+};
+const nativeFiles = [];
+for (const [density, scale] of Object.entries(densities)) {
+  const icon = 48 * scale;
+  nativeFiles.push([`${android}/mipmap-${density}/ic_launcher.png`, encodePng(logoPicture(icon))]);
+  nativeFiles.push([
+    `${android}/mipmap-${density}/ic_launcher_round.png`,
+    encodePng(logoPicture(icon, { ground: 'circle', scale: 0.86 })),
+  ]);
+  // an adaptive icon's foreground is 108 dp, of which the launcher's mask may show only the middle 66
+  nativeFiles.push([
+    `${android}/mipmap-${density}/ic_launcher_foreground.png`,
+    encodePng(logoPicture(108 * scale, { ground: 'none', scale: 0.62 })),
+  ]);
+  const [w, h] = androidLaunch[density];
+  nativeFiles.push([`${android}/drawable-land-${density}/splash.png`, encodePng(launchScreen(w, h, 0.4))]);
+  nativeFiles.push([`${android}/drawable-port-${density}/splash.png`, encodePng(launchScreen(h, w, 0.4))]);
+}
+nativeFiles.push([`${android}/drawable/splash.png`, encodePng(launchScreen(480, 320, 0.4))]);
+const ios = 'ios/App/App/Assets.xcassets';
+nativeFiles.push([
+  `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`,
+  encodePng(logoPicture(1024, { ground: 'square' }), { opaque: true }),
+]);
+// a square launch screen filled into a landscape phone shows only its middle band, so the icon is small
+const iosLaunch = encodePng(launchScreen(2732, 2732, 0.2), { opaque: true });
+for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+  nativeFiles.push([`${ios}/Splash.imageset/${name}`, iosLaunch]);
+}
+for (const [path, bytes] of nativeFiles) write(path, bytes);
+console.log(
+  `phone projects: ${nativeFiles.length} pictures, ${nativeFiles.reduce((n, [, b]) => n + b.length, 0)} B`,
+);

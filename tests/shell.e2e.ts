@@ -1,73 +1,26 @@
 // Browser tests of the app shell on the built app: start-up, the host page's header logic, the
-// side menu and its edge swipe, the About page per platform, links and rich texts.
+// side menu, the About page per platform, links and rich texts.
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, expect, type Frame, type Page, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 import type { AboutPage } from '../src/pages/about/about-page';
-
-const SIM_URL = 'assets/simulation/quorlam_Simulation.html';
-
-const agents = {
-  iPhone:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
-  android:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-};
-
-/** A phone held in landscape, as the app locks it. */
-const phoneLandscape = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true };
-
-/** Console lines the host page writes; everything else on the console is ignored. */
-function hostMessages(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text === 'show' || text === 'hide' || text === 'hide int') seen.push(text);
-  });
-  return seen;
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('index.html');
-  // the after-view step has run once the header carries its hidden flag
-  await expect(page.locator('page-home ion-header')).toHaveAttribute('hidden', '');
-}
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page.locator('page-home iframe').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the host page has no frame');
-  return frame;
-}
-
-/** Waits for the framed simulation to have built its model and drawn its plotting panel. */
-async function simulationReady(frame: Frame): Promise<void> {
-  await frame.locator('[data-name="plottingPanel"]').first().waitFor({ state: 'visible' });
-  await frame.waitForFunction(() => window._model !== undefined);
-}
-
-/** A scroll notification of the host page's content area, as ion-content sends it. */
-async function contentScroll(page: Page, scrollTop: number): Promise<void> {
-  await page.locator('page-home ion-content').evaluate((content, top) => {
-    content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: top, scrollLeft: 0 } }));
-  }, scrollTop);
-}
-
-async function menuOpen(page: Page): Promise<boolean> {
-  return page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
-}
-
-async function openMenuByButton(page: Page): Promise<void> {
-  if (await page.locator('page-home').count()) await contentScroll(page, 0);
-  await page.locator('ion-nav ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect.poll(() => menuOpen(page)).toBe(true);
-}
-
-async function openAbout(page: Page): Promise<void> {
-  await openMenuByButton(page);
-  await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
-  await expect(page.locator('page-about h1')).toHaveText('About this App');
-}
+import {
+  agents,
+  bridgeCalls,
+  contentScroll,
+  hostFrame,
+  hostMessages,
+  menuOpen,
+  openAbout,
+  openedWindows,
+  openMenuByButton,
+  openShell,
+  phoneLandscape,
+  recordWindowOpen,
+  SIM_URL,
+  simulationReady,
+  stubNativeBridge,
+  swipe,
+} from './shellPage';
 
 test.describe('start-up', () => {
   test('the start page frames the simulation and its first frame draws', async ({ page }) => {
@@ -100,53 +53,6 @@ test.describe('start-up', () => {
       });
   });
 });
-
-/**
- * Stands in for the native bridge of a phone: every plugin call is recorded, the calls named in
- * `refuse` reject, and the device reports `platform`.
- */
-async function stubNativeBridge(page: Page, platform: 'ios' | 'android', refuse: string[]): Promise<void> {
-  await page.addInitScript(
-    ({ platform, refuse }) => {
-      if (window !== window.top) return;
-      const calls: Array<[string, string, unknown]> = [];
-      const methods: Record<string, string[]> = {
-        StatusBar: ['setStyle'],
-        SplashScreen: ['hide'],
-        ScreenOrientation: ['lock'],
-        Device: ['getInfo'],
-        Browser: ['open'],
-      };
-      const w = window as unknown as Record<string, unknown>;
-      w['__bridgeCalls'] = calls;
-      // what the phone's web view injects, and how the bridge tells which phone it is on
-      if (platform === 'ios') w['webkit'] = { messageHandlers: { bridge: { postMessage: () => undefined } } };
-      else w['androidBridge'] = { postMessage: () => undefined };
-      w['Capacitor'] = {
-        PluginHeaders: Object.entries(methods).map(([name, names]) => ({
-          name,
-          methods: names.map((m) => ({ name: m, rtype: 'promise' })),
-        })),
-        nativePromise(plugin: string, method: string, options: unknown) {
-          calls.push([plugin, method, options]);
-          const key = `${plugin}.${method}`;
-          if (refuse.includes(key))
-            return Promise.reject(Object.assign(new Error('refused'), { code: 'UNAVAILABLE' }));
-          if (key === 'Device.getInfo')
-            return Promise.resolve({ platform, operatingSystem: platform, model: 'stub' });
-          return Promise.resolve();
-        },
-      };
-    },
-    { platform, refuse },
-  );
-}
-
-async function bridgeCalls(page: Page): Promise<Array<[string, string, unknown]>> {
-  return page.evaluate(
-    () => (window as unknown as { __bridgeCalls: Array<[string, string, unknown]> }).__bridgeCalls,
-  );
-}
 
 test.describe('start-up on a phone', () => {
   test.use({ ...phoneLandscape, userAgent: agents.iPhone });
@@ -215,6 +121,8 @@ test.describe('host page header', () => {
       [0, true],
     ] as const) {
       await contentScroll(page, scrollTop);
+      // the menu tab stands in for the header exactly while the header is hidden
+      await expect(page.locator('page-home .menu-tab')).toBeVisible({ visible: !shown });
       if (shown) {
         await expect(header).toBeVisible();
         // the content area gives the header its room back
@@ -252,38 +160,6 @@ test.describe('host page header', () => {
   });
 });
 
-test.describe('host page on a phone with a notch, held sideways', () => {
-  test.use({ ...phoneLandscape });
-
-  test('the frame keeps clear of the cut-out, the content still cannot scroll, the edge swipe still works', async ({
-    page,
-  }) => {
-    await openShell(page);
-    // the insets an iPhone reports with its cut-out on the left
-    await page.addStyleTag({
-      content: 'html { --safe-area-inset-left: 44px; --safe-area-inset-bottom: 21px; }',
-    });
-    await simulationReady(await hostFrame(page));
-    await expect
-      .poll(() => page.locator('page-home iframe').boundingBox())
-      .toEqual({
-        x: 44,
-        y: 0,
-        width: 800,
-        height: 369,
-      });
-    const scroller = await page
-      .locator('page-home ion-content')
-      .evaluate(async (c: HTMLIonContentElement) => {
-        const el = await c.getScrollElement();
-        return { scrollHeight: el.scrollHeight, clientHeight: el.clientHeight };
-      });
-    expect(scroller.scrollHeight).toBe(scroller.clientHeight);
-    await swipe(page, 'touch', 4, 200, 320);
-    await expect.poll(() => menuOpen(page)).toBe(true);
-  });
-});
-
 test.describe('side menu', () => {
   test('lists "Velqari" then "About this App" under "Contents"; a tap closes it', async ({ page }) => {
     await openShell(page);
@@ -297,6 +173,36 @@ test.describe('side menu', () => {
     await expect.poll(() => menuOpen(page)).toBe(false);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('page-about')).toBeVisible();
+  });
+
+  test('the entry of the page shown carries aria-current, and only that one', async ({ page }) => {
+    await openShell(page);
+    const entries = page.locator('ion-menu ion-item:not(.teacher-entry) button.menu-entry');
+    const current = () =>
+      entries.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-current')));
+    await expect(entries).toHaveText(['Velqari', 'About this App']);
+    await expect.poll(current).toEqual(['page', null]);
+    await openAbout(page);
+    await expect.poll(current).toEqual([null, 'page']);
+    await openMenuByButton(page);
+    await page.locator('ion-menu').getByRole('button', { name: 'Velqari' }).click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect.poll(current).toEqual(['page', null]);
+  });
+
+  test.describe('edge swipes on a phone', () => {
+    test.use({ ...phoneLandscape });
+
+    test('on the About page only from the edge itself, so its text stays selectable', async ({ page }) => {
+      await openShell(page);
+      await openAbout(page);
+      await expect.poll(() => menuOpen(page)).toBe(false);
+      await swipe(page, 'touch', 80, 250, 400);
+      await page.waitForTimeout(500);
+      expect(await menuOpen(page)).toBe(false);
+      await swipe(page, 'touch', 10, 250, 400);
+      await expect.poll(() => menuOpen(page)).toBe(true);
+    });
   });
 
   test('choosing "Velqari" again builds a fresh model with new random vectors', async ({ page }) => {
@@ -321,53 +227,7 @@ test.describe('side menu', () => {
     expect(after.seen).toBe(false);
     expect(after.DX).not.toEqual(before);
   });
-
-  test.describe('edge swipe while the header is hidden', () => {
-    test.use({ ...phoneLandscape });
-
-    for (const { input, startX, opens } of [
-      { input: 'mouse', startX: 4, opens: true },
-      { input: 'touch', startX: 4, opens: true },
-      // beyond the strip the frame takes the input, as the simulation needs it to
-      { input: 'touch', startX: 40, opens: false },
-    ] as const) {
-      test(`a ${input} swipe from x = ${startX} ${opens ? 'opens' : 'does not open'} the menu`, async ({
-        page,
-      }) => {
-        await openShell(page);
-        await simulationReady(await hostFrame(page));
-        await expect(page.locator('page-home ion-header')).toBeHidden();
-        await swipe(page, input, startX, 200, 320);
-        if (opens) await expect.poll(() => menuOpen(page)).toBe(true);
-        else {
-          await page.waitForTimeout(500);
-          expect(await menuOpen(page)).toBe(false);
-        }
-      });
-    }
-  });
 });
-
-async function swipe(page: Page, input: 'mouse' | 'touch', x: number, y: number, toX: number): Promise<void> {
-  const steps = 12;
-  if (input === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(x + ((toX - x) * i) / steps, y);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const point = (px: number) => [{ x: px, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(x + ((toX - x) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('About page', () => {
   const platforms = [
@@ -443,13 +303,52 @@ test.describe('About page', () => {
 
   test('a link opens in the system browser and the About page stays', async ({ page }) => {
     await stubNativeBridge(page, 'ios', []);
+    await recordWindowOpen(page);
     await openShell(page);
     await openAbout(page);
     await page.locator('page-about a', { hasText: 'Corvel Simulation Studio web site' }).click();
     await expect
       .poll(async () => (await bridgeCalls(page)).filter(([plugin]) => plugin === 'Browser'))
       .toEqual([['Browser', 'open', { url: 'https://corvel.example.org/studio/' }]]);
+    // the plugin is the only way out under a native bridge
+    expect(await openedWindows(page)).toEqual([]);
     expect(new URL(page.url()).pathname).toMatch(/\/index\.html$/);
+    await expect(page.locator('page-about h1')).toBeVisible();
+  });
+
+  test('on the web a link opens a new page with no opener and no referrer, and the app stays', async ({
+    page,
+    context,
+  }) => {
+    const hosts: string[] = [];
+    await context.route('https://*.example.org/**', (route) => {
+      hosts.push(new URL(route.request().url()).host);
+      return route.fulfill({ contentType: 'text/html', body: '<title>outside</title><p>outside</p>' });
+    });
+    await openShell(page);
+    await openAbout(page);
+    const appUrl = page.url();
+    for (const name of ['Corvel Simulation Studio web site', 'Corvel Player']) {
+      const opened = context.waitForEvent('page');
+      await page.locator('page-about a', { hasText: name }).first().click();
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(await outside.evaluate(() => ({ opener: window.opener, referrer: document.referrer }))).toEqual({
+        opener: null,
+        referrer: '',
+      });
+      // what the opened page could have done with a handle on the app's window
+      await outside.evaluate(() => {
+        try {
+          (window.opener as Window | null)?.location.replace('https://evil.example.org/');
+        } catch {
+          // no handle, nothing to do
+        }
+      });
+      await outside.close();
+    }
+    expect(hosts).toEqual(['corvel.example.org', 'corvel.example.org']);
+    expect(page.url()).toBe(appUrl);
     await expect(page.locator('page-about h1')).toBeVisible();
   });
 
@@ -457,20 +356,13 @@ test.describe('About page', () => {
     page,
   }) => {
     await stubNativeBridge(page, 'ios', ['Browser.open']);
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { __opened: unknown[][] }).__opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    await recordWindowOpen(page);
     await openShell(page);
     await openAbout(page);
     await page.locator('page-about a', { hasText: 'Corvel Player' }).first().click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
-      .toEqual([['https://corvel.example.org/player/', '_blank', 'noopener']]);
+      .poll(() => openedWindows(page))
+      .toEqual([['https://corvel.example.org/player/', '_blank', 'noopener,noreferrer']]);
     await expect(page.locator('page-about h1')).toBeVisible();
   });
 

@@ -1,21 +1,42 @@
 // The root component: the side menu "Contents", the navigation root showing one page at a
 // time, the phone's ready steps and the replacement of the shown page when an entry is picked.
 import { menuController } from '@ionic/core/components';
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import type { ContentsEntry } from '../../config/pages';
 import { teacherEntries } from '../share/teacher-entries';
+import { MenuBackButton } from './menu-back-button';
+import { MENU_ID } from './page-header';
 import { injectServices } from './services';
 import { type PageRequest, pageFor, runReadySteps, startPage } from './start-up';
 
 const NAV_ID = 'velqari-nav';
 
+/**
+ * How far from the left edge a swipe on the shell may start and still open the menu, on the
+ * host page. Input over the frame never reaches the shell, so this only widens the shell's own
+ * areas that take the swipe there: the header, the menu tab and the strip beside a notch; it
+ * must reach past the tab's right edge, which sits at the left safe-area inset plus the tab's
+ * width. The About page keeps the screens framework's default, so that its text stays easy to
+ * select.
+ */
+const HOST_SWIPE_EDGE = 120;
+const DEFAULT_SWIPE_EDGE = 50;
+
 export class MyApp extends LitElement {
+  static override properties = { shownEntry: { state: true }, shownPage: { state: true } };
+
   readonly pages: readonly ContentsEntry[];
   readonly app_menu_title: string;
   readonly app_simulation_first: boolean;
   readonly app_simulation_index: number;
   /** The navigation root, once the view exists. */
   nav: HTMLIonNavElement | null = null;
+  /** The contents entry whose page is shown; its menu entry carries aria-current. */
+  declare shownEntry: ContentsEntry | undefined;
+  /** The kind of page shown. */
+  declare shownPage: PageRequest['component'] | undefined;
+
+  private readonly backButton: MenuBackButton;
 
   constructor() {
     super();
@@ -27,6 +48,7 @@ export class MyApp extends LitElement {
     this.app_menu_title = config.app_menu_title;
     this.app_simulation_first = config.app_simulation_first;
     this.app_simulation_index = config.app_simulation_index;
+    this.backButton = new MenuBackButton(services.backButton, () => void menuController.close(MENU_ID));
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -34,46 +56,63 @@ export class MyApp extends LitElement {
   }
 
   protected override render() {
-    return html`<ion-menu content-id=${NAV_ID} menu-id="contents" type="overlay">
+    return html`<ion-menu
+        content-id=${NAV_ID}
+        menu-id=${MENU_ID}
+        type="overlay"
+        .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
+        @ionWillOpen=${() => this.backButton.menuOpening()}
+        @ionDidClose=${() => this.backButton.menuClosed()}
+      >
         <ion-header>
           <ion-toolbar color="primary"><ion-title>${this.app_menu_title}</ion-title></ion-toolbar>
         </ion-header>
         <ion-content>
           <ion-list>
-            ${this.pages.map(
-              (entry) =>
-                html`<ion-item button detail="false" @click=${() => this.choose(entry)}>${entry.title}</ion-item>`,
+            ${this.pages.map((entry) =>
+              this.menuEntry(entry.title, () => this.choose(entry), entry === this.shownEntry),
             )}
-            ${teacherEntries()}
+            ${teacherEntries.map((entry) => this.menuEntry(entry.title, entry.run, false, 'teacher-entry'))}
           </ion-list>
         </ion-content>
       </ion-menu>
       <ion-nav id=${NAV_ID} .swipeGesture=${false}></ion-nav>`;
   }
 
+  /** One entry of the side menu: a native button, so that its name and aria-current are its own. */
+  private menuEntry(title: string, action: () => void, current = false, kind = '') {
+    return html`<ion-item lines="full" class="menu-entry-item ${kind}">
+      <button type="button" class="menu-entry" aria-current=${current ? 'page' : nothing} @click=${action}>
+        ${title}
+      </button>
+    </ion-item>`;
+  }
+
   /** Initialisation: the start page is always a host page. */
   protected override firstUpdated(): void {
     this.nav = this.querySelector('ion-nav');
-    this.show(
-      startPage({
-        app_toc: this.pages,
-        app_simulation_first: this.app_simulation_first,
-        app_simulation_index: this.app_simulation_index,
-      }),
-    );
+    const start = startPage({
+      app_toc: this.pages,
+      app_simulation_first: this.app_simulation_first,
+      app_simulation_index: this.app_simulation_index,
+    });
+    // a start index outside the table shows entry 0, so that entry is the one shown
+    this.show(start, start.params.currentPage ?? this.pages[0]);
   }
 
   /** Replaces the shown page, with all it holds, by a new page for the entry. */
   selectPage(entry: ContentsEntry): void {
-    this.show(pageFor(entry));
+    this.show(pageFor(entry), entry);
   }
 
   private choose(entry: ContentsEntry): void {
-    void menuController.close();
+    void menuController.close(MENU_ID);
     this.selectPage(entry);
   }
 
-  private show(page: PageRequest): void {
+  private show(page: PageRequest, entry: ContentsEntry | undefined): void {
+    this.shownEntry = entry;
+    this.shownPage = page.component;
     void this.nav?.setRoot(page.component, page.params);
   }
 }

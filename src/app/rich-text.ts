@@ -38,3 +38,11 @@ export function externalAddress(href: string | null, base: string): string | nul
     return null;
   }
 }
+
+/**
+ * Opens an address in a new browsing context that gets no handle on the app's window
+ * (`window.opener` is null there) and no referrer, so the page opened cannot navigate the app.
+ */
+export async function openDetached(url: string): Promise<void> {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}

@@ -33,8 +33,21 @@ export interface DeviceService {
 }
 
 export interface BrowserService {
-  /** Opens an address in the system browser, leaving the app's page where it is. */
+  /**
+   * Opens an address outside the app and leaves the app's page where it is: in the phone's
+   * system browser where the native bridge is present, otherwise in a new browsing context that
+   * gets no handle on the app's window and no referrer.
+   */
   open(url: string): Promise<void>;
+}
+
+export interface BackButtonService {
+  /**
+   * Takes the phone's back button for `onBack` until the returned release is called; while it
+   * is taken the system's own back action does not run. Where there is no back button (iOS, a
+   * browser) it takes nothing.
+   */
+  claim(onBack: () => void): Promise<() => Promise<void>>;
 }
 
 export interface ErrorHandler {
@@ -49,6 +62,7 @@ export interface ShellServices {
   readonly screenOrientation: ScreenOrientationService;
   readonly device: DeviceService;
   readonly browser: BrowserService;
+  readonly backButton: BackButtonService;
   readonly errorHandler: ErrorHandler;
 }
 

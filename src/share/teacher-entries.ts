@@ -2,7 +2,6 @@
 // "Save a picture". Their work lives in a chunk of its own that loads on first use, so the
 // share sheet, the QR encoder and the picture code cost the shell nothing at start-up.
 import { menuController } from '@ionic/core/components';
-import { html } from 'lit';
 
 type Action = 'shareSetUp' | 'savePicture';
 
@@ -21,11 +20,8 @@ export async function runTeacherAction(action: Action, doc: Document = document)
   }
 }
 
-export function teacherEntries() {
-  return html`<ion-item button detail="false" class="teacher-entry" @click=${() => void runTeacherAction('shareSetUp')}
-      >Share this set-up</ion-item
-    >
-    <ion-item button detail="false" class="teacher-entry" @click=${() => void runTeacherAction('savePicture')}
-      >Save a picture</ion-item
-    >`;
-}
+/** The teacher entries, in menu order; the root component draws them like its other entries. */
+export const teacherEntries: readonly { readonly title: string; readonly run: () => void }[] = [
+  { title: 'Share this set-up', run: () => void runTeacherAction('shareSetUp') },
+  { title: 'Save a picture', run: () => void runTeacherAction('savePicture') },
+];

@@ -2,7 +2,7 @@
 // section and the authoring tool's section with store links for the phone's own platform.
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/page-header';
-import { externalAddress, richText } from '../../app/rich-text';
+import { externalAddress, openDetached, richText } from '../../app/rich-text';
 import { type BrowserService, injectServices } from '../../app/services';
 
 /** The authoring tool the simulation was made with, and its reader app. */
@@ -121,10 +121,10 @@ export class AboutPage extends LitElement {
           <h3>${TOOL}</h3>
           <div class="about-tool-text">
             This simulation was made with ${TOOL}. Visit the
-            <a href=${links.tool} target="_blank" rel="noopener">${TOOL} web site</a> to learn how to make simulations
+            <a href=${links.tool} target="_blank" rel="noopener noreferrer">${TOOL} web site</a> to learn how to make simulations
             of your own with it. Many more simulations can be downloaded to your mobile device from the
-            <a href=${links.library} target="_blank" rel="noopener">digital physics library of the Example Association of
-            Science Teachers</a>. To run them, get the <a href=${links.reader} target="_blank" rel="noopener">${READER}</a>
+            <a href=${links.library} target="_blank" rel="noopener noreferrer">digital physics library of the Example Association of
+            Science Teachers</a>. To run them, get the <a href=${links.reader} target="_blank" rel="noopener noreferrer">${READER}</a>
             reader app from Apple's and Google's app stores: it organises and runs, on tablets and smartphones, the
             simulations made with version 5.0 or later of ${TOOL}.
             <figure class="about-figure">
@@ -143,7 +143,7 @@ export class AboutPage extends LitElement {
                   height="60"
                   alt=${`${READER} ${item.edition}`}
                 />
-                <a href=${item.url} target="_blank" rel="noopener">${READER} ${item.edition}</a> ${item.store}
+                <a href=${item.url} target="_blank" rel="noopener noreferrer">${READER} ${item.edition}</a> ${item.store}
               </li>`,
             )}
           </ul>
@@ -158,9 +158,8 @@ export class AboutPage extends LitElement {
     event.preventDefault();
     const url = externalAddress(target.getAttribute('href'), document.baseURI);
     if (!url) return;
-    this.browser.open(url).catch(() => {
-      window.open(url, '_blank', 'noopener');
-    });
+    // the system browser can fail on a phone; the app's page must stay where it is all the same
+    this.browser.open(url).catch(() => openDetached(url));
   };
 }
 
