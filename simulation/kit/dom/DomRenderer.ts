@@ -108,6 +108,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       if (b) this.draw(b, e.dirty, true);
       e.dirty.clear();
     }
+    for (const p of this.plots) p.settleLabels();
     this.focusAfterMount = null;
     this.pendingFocus = focus && !this.restoreFocus(top, focus) ? focus : null;
   }
@@ -127,6 +128,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         }
         e.dirty.clear();
       }
+      for (const p of this.plots) p.settleLabels();
       const focus = this.pendingFocus;
       this.pendingFocus = null;
       if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
@@ -148,6 +150,10 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     const top = this.view?.topFrame;
     if (!top || !(iBase > 0) || !(iSize > 0) || !Number.isFinite(iBase / iSize)) return;
     top.style.setProperty('--vk-font-scale', String(Math.min(4, Math.max(0.25, iSize / iBase))));
+    for (const p of this.plots) {
+      p.labels.fontsChanged();
+      p.settleLabels();
+    }
   }
 
   /**
@@ -236,6 +242,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     const none = new Set<string>();
     for (const b of this.built.values())
       if (b.plot === plot && b.seen !== plot.current) this.draw(b, none, true);
+    plot.settleLabels();
   }
 
   private teardown(): void {
