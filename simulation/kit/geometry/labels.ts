@@ -74,26 +74,9 @@ function overlapArea(a: Rect, b: Rect): number {
   return w > SLACK && h > SLACK ? w * h : 0;
 }
 
-/** The part of a box outside the area, as an area. */
-function outsideArea(r: Rect, area: Area): number {
-  const inside = overlapArea(r, { x0: 0, y0: 0, x1: area.width, y1: area.height });
-  return (r.x1 - r.x0) * (r.y1 - r.y0) - inside;
-}
-
-/** Lexicographic order of two cost lists of the same length. */
-function less(a: readonly number[], b: readonly number[]): boolean {
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return x < y;
-  }
-  return false;
-}
-
-function usable(l: LabelBox): boolean {
-  return (
-    [l.x, l.y, l.width, l.height, l.lineHeight, l.order].every(Number.isFinite) && l.width > 0 && l.height > 0
-  );
+/** The part of a box outside the bounds, as an area. */
+function outsideArea(r: Rect, bounds: Rect): number {
+  return (r.x1 - r.x0) * (r.y1 - r.y0) - overlapArea(r, bounds);
 }
 
 /**
@@ -117,68 +100,124 @@ export function placeLabels(
   area: Area,
 ): Offset[] {
   const out: Offset[] = labels.map(() => ({ dx: 0, dy: 0 }));
-  const order = labels
-    .map((_, i) => i)
-    .filter((i) => {
-      const l = labels[i];
-      return l !== undefined && usable(l);
-    })
-    .sort((a, b) => (labels[a]?.order ?? 0) - (labels[b]?.order ?? 0) || a - b);
+  const order: number[] = [];
+  labels.forEach((l, i) => {
+    if (usable(l)) order.push(i);
+  });
+  order.sort((a, b) => (labels[a] as LabelBox).order - (labels[b] as LabelBox).order || a - b);
+  // every box is a plain Rect of one shape, so the overlap tests stay monomorphic
+  const marks: { x: number; y: number; rect: Rect }[] = [];
+  for (const o of obstacles)
+    if (Number.isFinite(o.x + o.y + o.halfWidth + o.halfHeight))
+      marks.push({
+        x: o.x,
+        y: o.y,
+        rect: {
+          x0: o.x - o.halfWidth,
+          y0: o.y - o.halfHeight,
+          x1: o.x + o.halfWidth,
+          y1: o.y + o.halfHeight,
+        },
+      });
   const placed: { rect: Rect; clear: boolean }[] = [];
-  const marks = obstacles
-    .filter((o) => [o.x, o.y, o.halfWidth, o.halfHeight].every(Number.isFinite))
-    .map((o) => ({
-      x: o.x,
-      y: o.y,
-      rect: { x0: o.x - o.halfWidth, y0: o.y - o.halfHeight, x1: o.x + o.halfWidth, y1: o.y + o.halfHeight },
-    }));
   const finite =
     area.width > 0 && area.height > 0 && Number.isFinite(area.width) && Number.isFinite(area.height);
+  const bounds: Rect = { x0: 0, y0: 0, x1: area.width, y1: area.height };
+  const nearMarks: Rect[] = [];
+  const nearPlaced: number[] = [];
   for (const i of order) {
     const l = labels[i] as LabelBox;
     const h = Math.abs(l.lineHeight);
-    const own = (m: { x: number; y: number }) =>
-      Math.abs(m.x - l.x) <= OWN_MARKER && Math.abs(m.y - l.y) <= OWN_MARKER;
-    const others = marks.filter((m) => !own(m)).map((m) => m.rect);
-    const boxAt = (c: Offset): Rect => {
-      const x0 = l.x + c.dx * h;
-      const y0 = l.y + c.dy * h - l.height / 2;
-      return { x0, y0, x1: x0 + l.width, y1: y0 + l.height };
-    };
-    const homeOut = finite ? outsideArea(boxAt({ dx: 0, dy: 0 }), area) : 0;
-    let best: { c: Offset; rect: Rect; cost: readonly number[] } | null = null;
+    const home: Rect = { x0: l.x, y0: l.y - l.height / 2, x1: l.x + l.width, y1: l.y + l.height / 2 };
+    // only what lies within a line of the label can be covered by any candidate
+    const reach: Rect = { x0: home.x0 - h, y0: home.y0 - h, x1: home.x1 + h, y1: home.y1 + h };
+    nearMarks.length = 0;
+    nearPlaced.length = 0;
+    for (const m of marks)
+      if (
+        overlapArea(reach, m.rect) > 0 &&
+        !(Math.abs(m.x - l.x) <= OWN_MARKER && Math.abs(m.y - l.y) <= OWN_MARKER)
+      )
+        nearMarks.push(m.rect);
+    for (let k = 0; k < placed.length; k++)
+      if (overlapArea(reach, (placed[k] as { rect: Rect }).rect) > 0) nearPlaced.push(k);
+    const homeOut = finite ? outsideArea(home, bounds) : 0;
+    let best: Offset = CANDIDATES[0] as Offset;
+    let bestRect = home;
+    // [things covered that must stay readable, minus the first such label's place (prefer
+    // covering late ones), their area, area of labels lost already]
+    let bestCount = Number.POSITIVE_INFINITY;
+    let bestFirst = 0;
+    let bestHard = 0;
+    let bestSoft = 0;
     for (const c of CANDIDATES) {
-      const r = boxAt(c);
-      const pushedOut = finite ? Math.max(0, outsideArea(r, area) - homeOut) : 0;
-      // [things covered that must stay readable, minus the first such label's place (prefer
-      // covering late ones), their area, area of labels lost already]
+      const x0 = l.x + c.dx * h;
+      const y0 = home.y0 + c.dy * h;
+      const r: Rect = { x0, y0, x1: x0 + l.width, y1: y0 + l.height };
+      const pushedOut = finite ? Math.max(0, outsideArea(r, bounds) - homeOut) : 0;
       let count = pushedOut > 0 ? 1 : 0;
       let first = placed.length;
       let hard = pushedOut;
       let soft = 0;
-      for (const o of others) {
-        const a = overlapArea(r, o);
+      for (const m of nearMarks) {
+        const a = overlapArea(r, m);
         if (a > 0) count++;
         hard += a;
       }
-      placed.forEach((p, k) => {
+      for (const k of nearPlaced) {
+        const p = placed[k] as { rect: Rect; clear: boolean };
         const a = overlapArea(r, p.rect);
-        if (a === 0) return;
+        if (a === 0) continue;
         if (p.clear) {
           count++;
-          first = Math.min(first, k);
+          if (k < first) first = k;
           hard += a;
         } else soft += a;
-      });
-      const cost = [count, -first, hard, soft];
-      if (best === null || less(cost, best.cost)) best = { c, rect: r, cost };
+      }
+      if (less4(count, -first, hard, soft, bestCount, -bestFirst, bestHard, bestSoft)) {
+        best = c;
+        bestRect = r;
+        bestCount = count;
+        bestFirst = first;
+        bestHard = hard;
+        bestSoft = soft;
+      }
       if (hard === 0 && soft === 0) break;
     }
-    if (!best) continue;
-    const covers = best.cost[2] !== 0 || best.cost[3] !== 0;
-    if (covers) for (const p of placed) if (p.clear && overlapArea(best.rect, p.rect) > 0) p.clear = false;
-    placed.push({ rect: best.rect, clear: !covers });
-    out[i] = { dx: best.c.dx * h, dy: best.c.dy * h };
+    const covers = bestHard !== 0 || bestSoft !== 0;
+    if (covers)
+      for (const k of nearPlaced) {
+        const p = placed[k] as { rect: Rect; clear: boolean };
+        if (p.clear && overlapArea(bestRect, p.rect) > 0) p.clear = false;
+      }
+    placed.push({ rect: bestRect, clear: !covers });
+    out[i] = { dx: best.dx * h, dy: best.dy * h };
   }
   return out;
+}
+
+/** Whether the cost (a, b, c, d) comes before (e, f, g, h) in lexicographic order. */
+function less4(
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+  f: number,
+  g: number,
+  h: number,
+): boolean {
+  if (a !== e) return a < e;
+  if (b !== f) return b < f;
+  if (c !== g) return c < g;
+  return d < h;
+}
+
+function usable(l: LabelBox | undefined): l is LabelBox {
+  return (
+    l !== undefined &&
+    Number.isFinite(l.x + l.y + l.width + l.height + l.lineHeight + l.order) &&
+    l.width > 0 &&
+    l.height > 0
+  );
 }
