@@ -296,6 +296,15 @@ function overlapping(ls: Label[]): string[] {
   return out;
 }
 
+/**
+ * Waits until the labels are placed at rest: while updates follow each other closely (a run, a
+ * drag, or a test's quick steps) labels hold their spots, and a little later they are placed
+ * from the scene alone.
+ */
+function atRest(page: Page): Promise<void> {
+  return page.waitForTimeout(400);
+}
+
 async function showLabels(page: Page): Promise<void> {
   const combo = page.locator('[data-name="comboBox"]');
   await combo.selectOption('show angles');
@@ -326,6 +335,7 @@ test.describe('labels that can be read', () => {
       await openSimulation(page);
       await showLabels(page);
       await page.locator('[data-name="resetButton"]').click();
+      await atRest(page);
       const v = await vars(page);
       expect(v.X[1]).toBe(v.X[2]);
       expect(v.Y[1]).toBe(v.Y[2]);
@@ -352,6 +362,7 @@ test.describe('labels that can be read', () => {
       await page.locator('[data-name="comboBox"]').selectOption('Example 3');
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await page.locator('[data-name="showsum2"] input').check();
+      await atRest(page);
       const ls = await labels(page);
       expect(ls.map((l) => l.name).sort()).toEqual(['AB', 'AB', 'AB', 'R', 'angle', 'angle', 'angle']);
       expect(overlapping(ls)).toEqual([]);
@@ -368,52 +379,69 @@ test.describe('labels that can be read', () => {
     }
     const v = await vars(page);
     expect([v.X[1], v.Y[1]]).toEqual([v.X[2], v.Y[2]]);
+    await atRest(page);
     const ls = (await labels(page)).filter((l) => l.name === 'AB');
     expect(ls.map((l) => l.text)).toEqual(['|V₁| = 0.00', '|V₂| = 0.00']);
     expect(overlapping(ls)).toEqual([]);
   });
 
-  test('the same state gives the same placement, and playing does not make labels jitter', async ({
-    page,
-  }) => {
-    await openSimulation(page);
-    await showLabels(page);
-    await page.locator('[data-name="comboBox"]').selectOption('|V₁|=120,ϑ₁=60°,|V₂|=80,ϑ₂=105°');
-    const offsets = async () => (await labels(page)).map((l) => `${l.name}${l.index}:${l.dx},${l.dy}`);
-    const before = await offsets();
-    await page.evaluate(() => (window as unknown as { _model: { _update(): void } })._model._update());
-    expect(await offsets()).toEqual(before);
-    // record every frame's offsets while the run goes, until it pauses at its end
-    await page.evaluate(() => {
-      const w = window as unknown as { _frames: string[][] };
-      w._frames = [];
-      const grab = () => {
-        w._frames.push(
+  for (const example of ['|V₁|=120,ϑ₁=60°,|V₂|=80,ϑ₂=105°', 'Example 3']) {
+    test(`${example}: playing does not make labels jitter, and at rest the same state reads the same`, async ({
+      page,
+    }) => {
+      await openSimulation(page);
+      await showLabels(page);
+      await page.locator('[data-name="comboBox"]').selectOption(example);
+      if (example === 'Example 3') await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      // the run's frames, one after the other as the run loop makes them (five steps, the fixed
+      // relations, a view update), with the labels' offsets after each
+      const frames = await page.evaluate(() => {
+        type Page = { run(): void };
+        const m = (
+          window as unknown as {
+            _model: {
+              pages: { evolution: Page[]; fixedRelations: Page[] };
+              _view: { update(): void };
+              _play(): void;
+              isPlaying(): boolean;
+              getStepsPerDisplay(): number;
+            };
+          }
+        )._model;
+        const read = () =>
           Array.from(document.querySelectorAll('[data-name="plottingPanel"] .vk-content text.vk-text')).map(
             (t) => t.getAttribute('transform') ?? '',
-          ),
-        );
-        if (w._frames.length < 400) requestAnimationFrame(grab);
-      };
-      requestAnimationFrame(grab);
-    });
-    await page.locator('[data-name="playPauseButton"]').click();
-    await page.waitForFunction(
-      () => (window as unknown as { _model: { _isPaused: boolean } })._model._isPaused,
-    );
-    const frames = await page.evaluate(() => (window as unknown as { _frames: string[][] })._frames);
-    // a label that goes A → B → A over three frames would flicker
-    const flickers: string[] = [];
-    for (let f = 2; f < frames.length; f++)
-      (frames[f] ?? []).forEach((o, i) => {
-        const a = frames[f - 2]?.[i];
-        const b = frames[f - 1]?.[i];
-        if (a === o && b !== o) flickers.push(`label ${i} at frame ${f}`);
+          );
+        const out: string[][] = [];
+        m._play();
+        for (let f = 0; f < 200 && m.isPlaying(); f++) {
+          for (let i = 0; i < m.getStepsPerDisplay() && m.isPlaying(); i++)
+            for (const p of m.pages.evolution) p.run();
+          for (const p of m.pages.fixedRelations) p.run();
+          m._view.update();
+          out.push(read());
+        }
+        return out;
       });
-    expect(flickers).toEqual([]);
-    // paused at the end, later frames keep the placement
-    const end = await offsets();
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
-    expect(await offsets()).toEqual(end);
-  });
+      // five simulated seconds at a quarter second a frame, to the end event
+      expect(frames.length).toBeGreaterThanOrEqual(20);
+      expect((await vars(page)).rVIEW).toBe(true);
+      // a label that goes A → B → A over three frames would flicker
+      const flickers: string[] = [];
+      for (let f = 2; f < frames.length; f++)
+        (frames[f] ?? []).forEach((o, i) => {
+          if (frames[f - 2]?.[i] === o && frames[f - 1]?.[i] !== o) flickers.push(`label ${i} at frame ${f}`);
+        });
+      expect(flickers).toEqual([]);
+      // at rest; then a pan away and back, and at rest again: the same placement
+      const offsets = async () => (await labels(page)).map((l) => `${l.name}${l.index}:${l.dx},${l.dy}`);
+      await atRest(page);
+      const rest = await offsets();
+      expect(overlapping(await labels(page))).toEqual([]);
+      await pan(page, 60, 0);
+      await pan(page, -60, 0);
+      await atRest(page);
+      expect(await offsets()).toEqual(rest);
+    });
+  }
 });

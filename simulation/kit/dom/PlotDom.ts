@@ -188,5 +188,6 @@ export class PlotDom implements ElementDom {
     this.observer?.disconnect();
     this.observer = null;
     this.input.reset();
+    this.labels.dispose();
   }
 }

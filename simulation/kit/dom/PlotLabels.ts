@@ -2,6 +2,8 @@
 // their handles are, and after each update the panel moves the labels that would cover one
 // another or a handle (see placeLabels). The text boxes come from the font size and the
 // measured advance of each distinct line, cached, so a frame reads nothing back from layout.
+// While updates follow each other (a run, a drag) labels hold their offsets where they can;
+// once updates stop, the placement is made again from the scene alone.
 
 import { type LabelBox, type Obstacle, type Offset, placeLabels } from '../geometry/labels';
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
@@ -20,6 +22,13 @@ const FALLBACK_CHAR_EM = 0.62;
 const HALO = 2;
 /** Most distinct line widths remembered. */
 const WIDTH_CACHE = 512;
+/**
+ * Updates closer than this (ms) are one motion: a run's frames (50 ms apart), a drag's steps.
+ * This long after the last one the scene is at rest and is placed afresh.
+ */
+export const MOTION_MS = 200;
+/** A label that jumped further than this (line heights) since its last placement is not in motion. */
+const MOTION_LINES = 3;
 
 interface Entry {
   readonly node: SVGTextElement;
@@ -33,6 +42,10 @@ interface Entry {
   width: number;
   height: number;
   lineHeight: number;
+  /** Offset last written, pixels, and the anchor it was placed for. */
+  offset: Offset | null;
+  placedX: number;
+  placedY: number;
 }
 
 interface FontMetrics {
@@ -51,6 +64,10 @@ export class PlotLabels {
   private readonly fonts = new Map<string, FontMetrics>();
   private readonly widths = new Map<string, number>();
   private canvas: CanvasRenderingContext2D | null | undefined;
+  /** When labels were last placed (Date.now), and the transform they were placed with. */
+  private placedAt = Number.NEGATIVE_INFINITY;
+  private lastTransform: WorldTransform | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** A priority for the labels of one text element: elements made earlier keep their spot. */
   owner(): number {
@@ -107,6 +124,9 @@ export class PlotLabels {
         width: Number.NaN,
         height: Number.NaN,
         lineHeight: Number.NaN,
+        offset: null,
+        placedX: Number.NaN,
+        placedY: Number.NaN,
       });
     this.dirty = true;
   }
@@ -124,9 +144,17 @@ export class PlotLabels {
     this.dirty = true;
   }
 
+  /** Stops the pending placement at rest (the panel is going away). */
+  dispose(): void {
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = null;
+  }
+
   /**
    * Places the labels again when a label, a handle or the set of shown labels changed since
-   * the last call; otherwise does nothing. Writes only offsets that changed.
+   * the last call; otherwise does nothing. Writes only offsets that changed. Within a motion
+   * labels hold their offsets where still free, and a placement from the scene alone follows
+   * once the motion has stopped.
    */
   settle(t: WorldTransform): void {
     const live: Entry[] = [];
@@ -145,10 +173,37 @@ export class PlotLabels {
     this.dirty = false;
     this.lastShown = shown;
     this.lastMarks = marks;
+    const now = Date.now();
+    const moving = now - this.placedAt < MOTION_MS;
+    this.placedAt = now;
+    this.lastTransform = t;
+    this.place(live, marks, t, moving);
+    if (!moving) return;
+    this.dispose();
+    this.restTimer = setTimeout(() => this.atRest(), MOTION_MS);
+  }
+
+  /** The motion has stopped: the placement that the scene alone gives. */
+  private atRest(): void {
+    this.restTimer = null;
+    const t = this.lastTransform;
+    if (!t) return;
+    const live = [...this.entries.values()].filter((e) => e.node.isConnected && displayed(e.node));
+    this.place(live, this.handleMarks(t), t, false);
+  }
+
+  private place(live: Entry[], marks: readonly number[], t: WorldTransform, hold: boolean): void {
+    // a label that jumped (an example, a new label) holds nothing: its old spot means nothing
+    const jumped = live.map(
+      (e) => !(Math.hypot(e.x - e.placedX, e.y - e.placedY) <= MOTION_LINES * e.lineHeight),
+    );
     const boxes: LabelBox[] = live.map((e) => {
       if (Number.isNaN(e.width)) this.measure(e);
+      // in motion, labels that stood still are placed first, so a label passing by goes round
+      // them instead of making them hop
+      const moved = hold && (e.x !== e.placedX || e.y !== e.placedY);
       return {
-        order: e.owner * 4096 + e.index,
+        order: (moved ? 2 ** 30 : 0) + e.owner * 4096 + e.index,
         x: e.x,
         y: e.y,
         width: e.width,
@@ -164,9 +219,18 @@ export class PlotLabels {
         halfWidth: HANDLE_MARK,
         halfHeight: HANDLE_MARK,
       });
-    const offsets = placeLabels(boxes, obstacles, { width: t.width, height: t.height });
+    const offsets = placeLabels(
+      boxes,
+      obstacles,
+      { width: t.width, height: t.height },
+      hold ? live.map((e, i) => (jumped[i] ? null : e.offset)) : [],
+    );
     live.forEach((e, i) => {
-      apply(e.node, offsets[i] ?? { dx: 0, dy: 0 });
+      const o = offsets[i] ?? { dx: 0, dy: 0 };
+      e.offset = o;
+      e.placedX = e.x;
+      e.placedY = e.y;
+      apply(e.node, o);
     });
   }
 

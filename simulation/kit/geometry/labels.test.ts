@@ -112,6 +112,33 @@ describe('placeLabels', () => {
     ]);
   });
 
+  it.each([
+    // what the previous frame had, and what this one gives
+    ['a free held offset is kept, though no move is needed', { dx: 0, dy: H }, { dx: 0, dy: H }],
+    ['a held offset too far is dropped', { dx: 0, dy: 2 * H }, { dx: 0, dy: 0 }],
+    ['a NaN held offset is dropped', { dx: Number.NaN, dy: 0 }, { dx: 0, dy: 0 }],
+  ])('in motion: %s', (_, held, want) => {
+    const offsets = placeLabels([label(0, 100, 100)], [], AREA, [held]);
+    expect(offsets[0]).toEqual(want);
+  });
+
+  it('in motion: a held offset blocked by a label gives way to the free candidate nearest to it', () => {
+    // a small label covers the label at its anchor and half a line up, not a line up or half
+    // a line down
+    const small: LabelBox = { order: 0, x: 146, y: 95, width: 8, height: 8, lineHeight: H };
+    const l = label(1, 100, 100);
+    expect(placeLabels([small, l], [], AREA)[1]).toEqual({ dx: 0, dy: H / 2 });
+    // held half a line up: it goes on up rather than hop to the other side
+    expect(placeLabels([small, l], [], AREA, [null, { dx: 0, dy: -H / 2 }])[1]).toEqual({ dx: 0, dy: -H });
+  });
+
+  it('in motion: a label holds its offset over a handle it passes, and avoids it at rest', () => {
+    const l = label(0, 100, 100);
+    const under = handle(150, 100);
+    expect(placeLabels([l], [under], AREA)).not.toEqual([{ dx: 0, dy: 0 }]);
+    expect(placeLabels([l], [under], AREA, [{ dx: 0, dy: 0 }])).toEqual([{ dx: 0, dy: 0 }]);
+  });
+
   it('lists no candidate farther than a line and starts with no move', () => {
     expect(CANDIDATES[0]).toEqual({ dx: 0, dy: 0 });
     for (const c of CANDIDATES) expect(Math.hypot(c.dx, c.dy)).toBeLessThanOrEqual(1);

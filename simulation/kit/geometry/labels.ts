@@ -93,11 +93,18 @@ function outsideArea(r: Rect, bounds: Rect): number {
  * least of labels that are lost already, the earlier candidate on ties. The clear labels it
  * covers are clear no longer, so the overflow of a pile gathers where text is lost already.
  * Labels with unusable numbers keep offset 0 and take no part.
+ *
+ * `keep` (same index as `labels`, pixels) names offsets to hold on to: a label keeps its
+ * offset there while that covers no label (obstacles do not count) and stays within a line,
+ * and otherwise tries the candidates nearest to it first. Given the offsets of the previous
+ * frame, labels in motion then do not hop to and fro as they pass each other and the handles;
+ * without it the result depends on the labels and obstacles alone.
  */
 export function placeLabels(
   labels: readonly LabelBox[],
   obstacles: readonly Obstacle[],
   area: Area,
+  keep: readonly (Offset | null | undefined)[] = [],
 ): Offset[] {
   const out: Offset[] = labels.map(() => ({ dx: 0, dy: 0 }));
   const order: number[] = [];
@@ -150,7 +157,19 @@ export function placeLabels(
     let bestFirst = 0;
     let bestHard = 0;
     let bestSoft = 0;
-    for (const c of CANDIDATES) {
+    const held = keep[i];
+    const holding =
+      held !== null &&
+      held !== undefined &&
+      Math.abs(held.dx) <= h + 1e-9 &&
+      Math.abs(held.dy) <= h + 1e-9 &&
+      h > 0;
+    const tries = holding ? nearestFirst(held.dx / h, held.dy / h) : CANDIDATES;
+    for (let t = 0; t < tries.length; t++) {
+      const c = tries[t] as Offset;
+      // a label in motion may pass over a handle where it is: hopping round each one it
+      // passes would make it flicker
+      const passing = holding && t === 0;
       const x0 = l.x + c.dx * h;
       const y0 = home.y0 + c.dy * h;
       const r: Rect = { x0, y0, x1: x0 + l.width, y1: y0 + l.height };
@@ -159,11 +178,12 @@ export function placeLabels(
       let first = placed.length;
       let hard = pushedOut;
       let soft = 0;
-      for (const m of nearMarks) {
-        const a = overlapArea(r, m);
-        if (a > 0) count++;
-        hard += a;
-      }
+      if (!passing)
+        for (const m of nearMarks) {
+          const a = overlapArea(r, m);
+          if (a > 0) count++;
+          hard += a;
+        }
       for (const k of nearPlaced) {
         const p = placed[k] as { rect: Rect; clear: boolean };
         const a = overlapArea(r, p.rect);
@@ -194,6 +214,12 @@ export function placeLabels(
     out[i] = { dx: best.dx * h, dy: best.dy * h };
   }
   return out;
+}
+
+/** The held offset (line units), then the candidates nearest to it first (ties in their order). */
+function nearestFirst(dx: number, dy: number): Offset[] {
+  const d = (c: Offset) => (c.dx - dx) ** 2 + (c.dy - dy) ** 2;
+  return [{ dx, dy }, ...[...CANDIDATES].sort((a, b) => d(a) - d(b))];
 }
 
 /** Whether the cost (a, b, c, d) comes before (e, f, g, h) in lexicographic order. */
