@@ -255,17 +255,18 @@ describe('pan and zoom', () => {
     ]);
   });
 
-  it('the first zoom sets the limits 2 and 500 on the visible width for later zooms', () => {
+  it('the first zoom sets the limits 2 and 500 on the half-span of the shorter axis', () => {
     const { el } = setup();
     const plot = el<PlottingPanel>('plottingPanel');
+    plot.setPixelSize(844, 320);
     plot.zoomAt(0, 0, 1.1);
-    expect(plot.get('zoomMaxWidth')).toBe(500);
+    expect([plot.get('zoomMinHalfSpan'), plot.get('zoomMaxHalfSpan')]).toEqual([2, 500]);
     plot.zoomAt(0, 0, 100);
     const r = plot.visibleRange();
-    expect(r.maxX - r.minX).toBeCloseTo(500, 6);
+    expect((r.maxY - r.minY) / 2).toBeCloseTo(500, 6);
     plot.zoomAt(0, 0, 0.0001);
     const s = plot.visibleRange();
-    expect(s.maxX - s.minX).toBeCloseTo(2, 6);
+    expect((s.maxY - s.minY) / 2).toBeCloseTo(2, 6);
   });
 });
 

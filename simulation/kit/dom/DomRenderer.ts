@@ -112,6 +112,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       if (b) this.draw(b, e.dirty, true);
       e.dirty.clear();
     }
+    for (const p of this.plots) p.settleLabels();
     this.focusAfterMount = null;
     this.pendingFocus = focus && !this.restoreFocus(top, focus) ? focus : null;
   }
@@ -131,6 +132,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         }
         e.dirty.clear();
       }
+      for (const p of this.plots) p.settleLabels();
       const focus = this.pendingFocus;
       this.pendingFocus = null;
       if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
@@ -153,7 +155,12 @@ export class DomRenderer implements Renderer, MessageDialogHost {
    */
   fontResized(_iBase: number, _iSize: number, _iDelta: number): void {
     const top = this.view?.topFrame;
-    if (top) applyTextScale(top);
+    if (!top) return;
+    applyTextScale(top);
+    for (const p of this.plots) {
+      p.labels.fontsChanged();
+      p.settleLabels();
+    }
   }
 
   /**
@@ -242,6 +249,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     const none = new Set<string>();
     for (const b of this.built.values())
       if (b.plot === plot && b.seen !== plot.current) this.draw(b, none, true);
+    plot.settleLabels();
   }
 
   private teardown(): void {

@@ -4,6 +4,7 @@
 import type { WorldTransform } from '../geometry/WorldTransform';
 import type { Element as ViewElement } from '../view/Element';
 import type { ArrowHandle, ArrowSet } from '../view/elements/ArrowSet';
+import type { PlotLabels } from './PlotLabels';
 
 /** The DOM of one element. */
 export interface ElementDom {
@@ -44,8 +45,10 @@ export interface PlotContext extends DomContext {
   transform(): WorldTransform;
   /** Paint text for a fill value ('none', a colour or a gradient), or null when unreadable. */
   paint(value: unknown): string | null;
-  /** Marks a node as an arrow handle for the plot's input. */
+  /** Marks a node as an arrow handle for the plot's input (labels keep off it). */
   registerHandle(node: SVGElement, info: HandleInfo): void;
+  /** Where texts report what they drew, so that labels can be kept apart. */
+  readonly labels: PlotLabels;
 }
 
 /** Builds the DOM module of one element kind. */

@@ -1,5 +1,6 @@
 // Axes of a plotting panel: the two axis lines at their positions, fixed ticks at multiples of
-// the tick steps with whole-number labels spaced apart, and the two axis titles.
+// the tick steps with whole-number labels spaced apart, and the two axis titles. Labels and
+// titles go with their axis: drawn on whichever side of it has room, gone when it leaves.
 
 import { formatNumber } from '../format';
 import { isPlotPosition, type PlotPosition, positionToPixels } from '../geometry/position';
@@ -15,6 +16,13 @@ const Y_LABEL_GAP = 26;
 const EDGE = 16;
 /** Length of a tick mark, pixels. */
 const TICK = 6;
+/** Font sizes of tick labels and titles (the stylesheet's), for estimating their extent. */
+const TICK_FONT = 13;
+const TITLE_FONT = 14;
+/** Average advance of a digit or letter, em; a little generous so estimates do not cut text. */
+const CHAR_EM = 0.62;
+/** Distance from the x axis to the middle of its tick labels, pixels. */
+const X_LABEL_OFFSET = TICK + 12;
 
 export class PlotAxes {
   readonly root: SVGGElement;
@@ -56,42 +64,66 @@ export class PlotAxes {
     const axisX = clampPx(positionToPixels(safe(p.yAxisPosition), t).x);
     lineAttrs(this.xLine, 0, axisY, w, axisY);
     lineAttrs(this.yLine, axisX, 0, axisX, h);
+    // an axis outside the area takes its labels and its title along
+    const xShown = within(axisY, h);
+    const yShown = within(axisX, w);
     const v = t.visible;
     const fmt = typeof p.tickFormat === 'string' ? p.tickFormat : '0';
-    // labels stay inside the drawing area when their axis has left it; a label that the other
-    // axis line would cross (the origin's, usually) is left out
-    const xLabelY = Math.min(Math.max(axisY + TICK + 12, 14), h - 4);
+    const titles = [
+      this.xAxisTitle(p.xTitle, p.xTitlePosition, t, xShown),
+      this.yAxisTitle(p.yTitle, p.yTitlePosition, t, yShown),
+    ].filter((b): b is Box => b !== null);
+    // a tick label that a title would cover is left out: the title names the axis
+    const free = (b: Box) => titles.every((o) => !overlaps(b, o));
+    // labels below the x axis, or above it where the bottom edge would cut them
+    const xLabelY =
+      axisY + X_LABEL_OFFSET + TICK_FONT / 2 <= h ? axisY + X_LABEL_OFFSET : axisY - X_LABEL_OFFSET;
     const xs = tickValues(v.minX, v.maxX, p.xTickStep);
     const xStride = labelStride(xs.step, t.scale, X_LABEL_GAP);
+    // a label that the other axis line would cross (the origin's, usually) is left out
     this.ticks(
       this.xTicks,
       xs.values,
       (value) => {
         const x = t.toPixelX(value);
+        const half = textWidth(formatNumber(value, fmt).length, TICK_FONT) / 2;
         const label =
-          isLabelled(value, xs.step, xStride) && Math.abs(x - axisX) >= 2 && x > EDGE && x < w - EDGE;
+          xShown &&
+          isLabelled(value, xs.step, xStride) &&
+          Math.abs(x - axisX) >= 2 &&
+          x > EDGE &&
+          x < w - EDGE &&
+          free({ x0: x - half, x1: x + half, y0: xLabelY - TICK_FONT / 2, y1: xLabelY + TICK_FONT / 2 });
         return { x1: x, y1: axisY - TICK / 2, x2: x, y2: axisY + TICK / 2, tx: x, ty: xLabelY, label };
       },
       fmt,
       'middle',
     );
-    const yLabelX = Math.min(Math.max(axisX - TICK - 3, 30), w - 4);
     const ys = tickValues(v.minY, v.maxY, p.yTickStep);
     const yStride = labelStride(ys.step, t.scale, Y_LABEL_GAP);
+    // labels left of the y axis, or right of it where the left edge would cut the widest
+    const widest = ys.values.reduce((m, value) => Math.max(m, formatNumber(value, fmt).length), 0);
+    const left = axisX - TICK - 3 - textWidth(widest, TICK_FONT) >= 0;
+    const yLabelX = left ? axisX - TICK - 3 : axisX + TICK + 3;
     this.ticks(
       this.yTicks,
       ys.values,
       (value) => {
         const y = t.toPixelY(value);
+        const width = textWidth(formatNumber(value, fmt).length, TICK_FONT);
+        const x0 = left ? yLabelX - width : yLabelX;
         const label =
-          isLabelled(value, ys.step, yStride) && Math.abs(y - axisY) >= 2 && y > EDGE / 2 && y < h - EDGE / 2;
+          yShown &&
+          isLabelled(value, ys.step, yStride) &&
+          Math.abs(y - axisY) >= 2 &&
+          y > EDGE / 2 &&
+          y < h - EDGE / 2 &&
+          free({ x0, x1: x0 + width, y0: y - TICK_FONT / 2, y1: y + TICK_FONT / 2 });
         return { x1: axisX - TICK / 2, y1: y, x2: axisX + TICK / 2, y2: y, tx: yLabelX, ty: y, label };
       },
       fmt,
-      'end',
+      left ? 'end' : 'start',
     );
-    this.title(this.xTitle, p.xTitle, p.xTitlePosition, t);
-    this.title(this.yTitle, p.yTitle, p.yTitlePosition, t);
   }
 
   private ticks(
@@ -118,7 +150,6 @@ export class PlotAxes {
         g = svgNode(doc, 'g');
         const mark = svgNode(doc, 'line');
         const text = svgNode(doc, 'text');
-        text.setAttribute('text-anchor', anchor);
         text.setAttribute('dy', '0.35em');
         g.append(mark, text);
         group.append(g);
@@ -129,6 +160,7 @@ export class PlotAxes {
       if (text) {
         setShown(text as SVGElement, at.label);
         if (at.label) {
+          setAttr(text, 'text-anchor', anchor);
           setAttr(text, 'x', px(at.tx));
           setAttr(text, 'y', px(at.ty));
           setText(text, formatNumber(value, fmt));
@@ -137,20 +169,84 @@ export class PlotAxes {
     });
   }
 
-  private title(node: SVGTextElement, text: unknown, pos: PlotPosition, t: WorldTransform): void {
-    const s = typeof text === 'string' ? text : '';
-    setShown(node, s !== '');
-    if (s === '') return;
+  /**
+   * The x title stands above its point, or below it where the top edge would cut it; along the
+   * axis it is kept inside the area so a title placed at the very edge is still read.
+   */
+  private xAxisTitle(text: unknown, pos: PlotPosition, t: WorldTransform, axisShown: boolean): Box | null {
+    const s = this.titleText(this.xTitle, text, pos, t, axisShown);
+    if (s === null) return null;
     const at = positionToPixels(safe(pos), t);
-    // keep the title inside the area so a title placed at the very edge is still read
-    setAttr(node, 'x', px(Math.min(Math.max(clampPx(at.x) + 4, 2), t.width - 12)));
-    setAttr(node, 'y', px(Math.min(Math.max(clampPx(at.y) - 8, 14), t.height - 4)));
+    const width = textWidth(s.length, TITLE_FONT);
+    const x = Math.min(Math.max(at.x + 4, 2), t.width - width - 2);
+    const y = at.y - 8 >= TITLE_FONT ? at.y - 8 : at.y + 8 + TITLE_FONT;
+    setAttr(this.xTitle, 'text-anchor', null);
+    setAttr(this.xTitle, 'x', px(x));
+    setAttr(this.xTitle, 'y', px(y));
+    return titleBox(x, y, width);
+  }
+
+  /** The y title stands right of its point, or left of it where the right edge would cut it. */
+  private yAxisTitle(text: unknown, pos: PlotPosition, t: WorldTransform, axisShown: boolean): Box | null {
+    const s = this.titleText(this.yTitle, text, pos, t, axisShown);
+    if (s === null) return null;
+    const at = positionToPixels(safe(pos), t);
+    const width = textWidth(s.length, TITLE_FONT);
+    const right = at.x + 4 + width <= t.width;
+    const y = Math.min(Math.max(at.y - 8, TITLE_FONT), t.height - 4);
+    setAttr(this.yTitle, 'text-anchor', right ? null : 'end');
+    setAttr(this.yTitle, 'x', px(right ? at.x + 4 : at.x - 4));
+    setAttr(this.yTitle, 'y', px(y));
+    return titleBox(right ? at.x + 4 : at.x - 4 - width, y, width);
+  }
+
+  /** Shows a title whose axis and point lie in the area; returns its text, or null when hidden. */
+  private titleText(
+    node: SVGTextElement,
+    text: unknown,
+    pos: PlotPosition,
+    t: WorldTransform,
+    axisShown: boolean,
+  ): string | null {
+    const s = typeof text === 'string' ? text : '';
+    const at = positionToPixels(safe(pos), t);
+    const shown = s !== '' && axisShown && within(at.x, t.width) && within(at.y, t.height);
+    setShown(node, shown);
+    if (!shown) return null;
     setText(node, s);
+    return s;
   }
 }
 
 function safe(p: unknown): PlotPosition {
   return isPlotPosition(p) ? p : { frame: 'world', x: 0, y: 0 };
+}
+
+/** An estimated text box, pixels. */
+interface Box {
+  readonly x0: number;
+  readonly x1: number;
+  readonly y0: number;
+  readonly y1: number;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** Box of a title of `width` pixels whose text starts at x on the baseline y. */
+function titleBox(x: number, y: number, width: number): Box {
+  return { x0: x - 2, x1: x + width + 2, y0: y - TITLE_FONT, y1: y + 4 };
+}
+
+/** Whether a pixel coordinate lies in [0, size], half a pixel of rounding allowed. */
+function within(v: number, size: number): boolean {
+  return v >= -0.5 && v <= size + 0.5;
+}
+
+/** Estimated pixel width of a text of `chars` characters. */
+function textWidth(chars: number, fontPx: number): number {
+  return chars * CHAR_EM * fontPx;
 }
 
 function clampPx(v: number): number {

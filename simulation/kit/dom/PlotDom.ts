@@ -10,6 +10,7 @@ import { syncGradients } from './gradients';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
 import { PlotInput } from './PlotInput';
+import { PlotLabels } from './PlotLabels';
 import { resolvePaint } from './paint';
 
 const RANGE_PROPS = ['minX', 'maxX', 'minY', 'maxY'];
@@ -47,6 +48,8 @@ export class PlotDom implements ElementDom {
   current: WorldTransform;
   /** Services for the drawing elements inside this panel. */
   readonly plotContext: PlotContext;
+  /** Label placement over the drawings of this panel. */
+  readonly labels = new PlotLabels();
 
   constructor(
     private readonly panel: PlottingPanel,
@@ -92,7 +95,11 @@ export class PlotDom implements ElementDom {
           panel.gradientList().map((g) => g.id),
           ctx.idPrefix,
         ),
-      registerHandle: (node: SVGElement, info: HandleInfo) => handles.set(node, info),
+      registerHandle: (node: SVGElement, info: HandleInfo) => {
+        handles.set(node, info);
+        this.labels.watchArrows(info.set);
+      },
+      labels: this.labels,
     };
     if (typeof ResizeObserver === 'function') {
       this.observer = new ResizeObserver((entries) => {
@@ -126,6 +133,8 @@ export class PlotDom implements ElementDom {
   resize(width: number, height: number): void {
     if (!this.panel.setPixelSize(width, height)) return;
     if (this.hasSize()) this.onResize?.(width, height);
+    // sizes in vw follow the window
+    this.labels.fontsChanged();
     if (this.retransform()) {
       this.axes.draw(this.current);
       this.onTransformChange(this);
@@ -141,6 +150,11 @@ export class PlotDom implements ElementDom {
     if (t.equals(this.current)) return false;
     this.current = t;
     return true;
+  }
+
+  /** Moves labels apart after the drawings were updated (cheap when nothing moved). */
+  settleLabels(): void {
+    this.labels.settle(this.current);
   }
 
   update(dirty: ReadonlySet<string>, full: boolean): void {
@@ -174,5 +188,6 @@ export class PlotDom implements ElementDom {
     this.observer?.disconnect();
     this.observer = null;
     this.input.reset();
+    this.labels.dispose();
   }
 }

@@ -10,13 +10,17 @@ export function createTextDom(text: Text, ctx: PlotContext): ElementDom {
   const root = svgNode(ctx.doc, 'text');
   root.setAttribute('class', 'vk-text');
   root.setAttribute('data-name', text.name);
+  const owner = ctx.labels.owner();
   return {
     root,
     update() {
       const p = text.props;
       const ok = [p.x, p.y].every((v) => typeof v === 'number' && Number.isFinite(v));
-      setShown(root, p.visible === true && ok);
-      if (ok) drawText(root, p.text, ctx.transform().apply(p), p.color, p.font);
+      const shown = p.visible === true && ok;
+      setShown(root, shown);
+      const at = ok ? ctx.transform().apply(p) : null;
+      if (at) drawText(root, p.text, at, p.color, p.font);
+      ctx.labels.report(root, owner, 0, shown ? at : null, p.text, p.font);
     },
   };
 }

@@ -12,6 +12,7 @@ export function createTextSetDom(set: TextSet, ctx: PlotContext): ElementDom {
   root.setAttribute('class', 'vk-text-set');
   root.setAttribute('data-name', set.name);
   const items: SVGTextElement[] = [];
+  const owner = ctx.labels.owner();
   return {
     root,
     update() {
@@ -27,14 +28,10 @@ export function createTextSetDom(set: TextSet, ctx: PlotContext): ElementDom {
         const y = numberItem(p.y, i);
         const shown = Number.isFinite(x) && Number.isFinite(y) && visibleItem(p.visible, i);
         setShown(node, shown);
-        if (shown)
-          drawText(
-            node,
-            itemOf<unknown>(p.text, i, ''),
-            tr.apply({ x, y }),
-            itemOf<unknown>(p.color, i, ''),
-            p.font,
-          );
+        const at = shown ? tr.apply({ x, y }) : null;
+        const text = itemOf<unknown>(p.text, i, '');
+        if (at) drawText(node, text, at, itemOf<unknown>(p.color, i, ''), p.font);
+        ctx.labels.report(node, owner, i, at, text, p.font);
       });
     },
   };

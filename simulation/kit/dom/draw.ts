@@ -9,7 +9,7 @@ import { applyFont } from './font';
 import { opacityText, resolveStroke, widthText } from './paint';
 
 /** Line height of multi-line texts, em. */
-const LINE_EM = 1.2;
+export const LINE_EM = 1.2;
 
 /** An SVG path text through points; '' when there are none. */
 export function pathThrough(points: readonly Point[], closed: boolean): string {

@@ -52,7 +52,7 @@ describe('sanitizeRange', () => {
 
 describe('zoom limits', () => {
   it.each([
-    // width, factor, min, max, resulting width
+    // zoomed measure (half the shorter span), factor, min, max, resulting measure
     [100, 0.5, 2, 500, 50],
     [3, 0.5, 2, 500, 2], // stops at the minimum
     [400, 2, 2, 500, 500], // stops at the maximum
@@ -62,7 +62,7 @@ describe('zoom limits', () => {
     [1, 0.5, 2, 500, 1], // ...zooming in further is refused
     [100, Number.NaN, 2, 500, 100],
     [100, -1, 2, 500, 100],
-  ])('width %s zoomed by %s within [%s, %s] becomes %s', (w, f, min, max, want) => {
+  ])('half-span %s zoomed by %s within [%s, %s] becomes %s', (w, f, min, max, want) => {
     expect(w * limitZoomFactor(w, f, min, max)).toBeCloseTo(want, 10);
   });
 

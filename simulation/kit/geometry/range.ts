@@ -65,18 +65,29 @@ export function panRange(r: WorldRange, dx: number, dy: number): WorldRange {
 }
 
 /**
- * The factor that a zoom by `factor` (above 1 zooms out) may really apply when the visible
- * x width is `width` and the limits bound that width to [min, max]. A zoom that would cross
- * a limit stops at it; from outside the limits every zoom toward them is allowed and a zoom
- * away from them is refused (factor 1).
+ * What the zoom limits bound: half the span of the range's shorter axis. In a square-aspect
+ * panel that is the half-span of the shorter side of the box, so a range requested as ±100
+ * measures 100 on a phone in either orientation as on a projector, and the same limits give
+ * every screen the same zoom room.
  */
-export function limitZoomFactor(width: number, factor: number, min: number, max: number): number {
-  if (!(factor > 0) || !Number.isFinite(factor) || !(width > 0)) return 1;
-  const wanted = width * factor;
+export function halfShortSpan(r: WorldRange): number {
+  return Math.min(r.maxX - r.minX, r.maxY - r.minY) / 2;
+}
+
+/**
+ * The factor that a zoom by `factor` (above 1 zooms out) may really apply when the zoomed
+ * measure (see halfShortSpan) is `span` and the limits bound it to [min, max]. A zoom that
+ * would cross a limit stops at it; from outside the limits every zoom toward them is allowed
+ * and a zoom away from them is refused (factor 1). Inside the limits a step and its inverse
+ * are both applied in full, so N steps one way and N back return to the same range.
+ */
+export function limitZoomFactor(span: number, factor: number, min: number, max: number): number {
+  if (!(factor > 0) || !Number.isFinite(factor) || !(span > 0) || !Number.isFinite(span)) return 1;
+  const wanted = span * factor;
   let allowed = wanted;
-  if (factor < 1) allowed = Math.max(wanted, Math.min(min, width));
-  else if (factor > 1) allowed = Math.min(wanted, Math.max(max, width));
-  return allowed / width;
+  if (factor < 1) allowed = Math.max(wanted, Math.min(min, span));
+  else if (factor > 1) allowed = Math.min(wanted, Math.max(max, span));
+  return allowed / span;
 }
 
 /** The range scaled by `factor` around the world point (cx, cy), which stays where it is. */

@@ -65,20 +65,21 @@ describe('PlottingPanel pan and zoom', () => {
     expect(runs).toEqual(['zoom']);
   });
 
-  it('bounds the visible x width by the zoom limits and skips steps that change nothing', () => {
+  it('bounds the half-span of the shorter axis by the zoom limits and skips steps that change nothing', () => {
     const p = panel();
+    p.setPixelSize(800, 400);
     const runs: string[] = [];
     p.setAction('zoom', () => runs.push('zoom'));
     p.setZoomLimits(2, 500);
     for (let i = 0; i < 40; i++) p.zoomAt(0, 0, 0.5);
     const v = p.visibleRange();
-    expect(v.maxX - v.minX).toBeCloseTo(2, 9);
+    expect([v.maxY - v.minY, v.maxX - v.minX]).toEqual([expect.closeTo(4, 9), expect.closeTo(8, 9)]);
     const before = runs.length;
     p.zoomAt(0, 0, 0.5);
     expect(runs.length).toBe(before);
     for (let i = 0; i < 40; i++) p.zoomAt(0, 0, 3);
     const w = p.visibleRange();
-    expect(w.maxX - w.minX).toBeCloseTo(500, 9);
+    expect([w.maxY - w.minY, w.maxX - w.minX]).toEqual([expect.closeTo(1000, 9), expect.closeTo(2000, 9)]);
   });
 
   it('lets a user bring the right edge into every band of a rule keyed on 1, 10, 100 and 1000', () => {
@@ -126,13 +127,104 @@ describe('PlottingPanel pan and zoom', () => {
   ])('ignores zoom limits %s and %s', (min, max) => {
     const p = panel();
     p.setZoomLimits(min, max);
-    expect([p.props.zoomMinWidth, p.props.zoomMaxWidth]).toEqual([1e-6, 1e12]);
+    expect([p.props.zoomMinHalfSpan, p.props.zoomMaxHalfSpan]).toEqual([1e-6, 1e12]);
   });
 
   it('swaps reversed zoom limits', () => {
     const p = panel();
     p.setZoomLimits(500, 2);
-    expect([p.props.zoomMinWidth, p.props.zoomMaxWidth]).toEqual([2, 500]);
+    expect([p.props.zoomMinHalfSpan, p.props.zoomMaxHalfSpan]).toEqual([2, 500]);
+  });
+});
+
+describe('zoom limits on every screen', () => {
+  /** One wheel notch (100 px of travel) in the plot's input. */
+  const NOTCH = Math.exp(100 * 0.0015);
+  /** Plot boxes from a small landscape phone to a projector, and portrait phones. */
+  const BOXES = [
+    [568, 230],
+    [844, 300],
+    [932, 340],
+    [1024, 640],
+    [1366, 900],
+    [1920, 960],
+    [2560, 1300],
+    [360, 560],
+    [390, 660],
+  ] as const;
+  const start = (w: number, h: number) => {
+    const p = panel();
+    p.setPixelSize(w, h);
+    p.setZoomLimits(2, 500);
+    return p;
+  };
+  const zoomFrom = (p: PlottingPanel, steps: number, factor: number, at = { x: 30, y: -20 }) => {
+    for (let i = 0; i < steps; i++) p.zoomAt(at.x, at.y, factor);
+  };
+  const expectRange = (a: WorldRangeLike, b: WorldRangeLike) => {
+    for (const k of ['minX', 'maxX', 'minY', 'maxY'] as const) expect(a[k]).toBeCloseTo(b[k], 8);
+  };
+  type WorldRangeLike = { minX: number; maxX: number; minY: number; maxY: number };
+  const halfShort = (p: PlottingPanel) => {
+    const v = p.visibleRange();
+    return Math.min(v.maxX - v.minX, v.maxY - v.minY) / 2;
+  };
+
+  it.each(BOXES)('a %d x %d plot starts at 100 and can zoom 5x out and 50x in', (w, h) => {
+    const p = start(w, h);
+    expect(halfShort(p)).toBeCloseTo(100, 9);
+    zoomFrom(p, 40, NOTCH);
+    expect(halfShort(p)).toBeCloseTo(500, 9);
+    zoomFrom(p, 80, 1 / NOTCH);
+    expect(halfShort(p)).toBeCloseTo(2, 9);
+  });
+
+  it.each(BOXES)('on a %d x %d plot N notches one way and N back return to the range', (w, h) => {
+    for (const [n, factor] of [
+      [16, 1 / NOTCH], // 10x in
+      [10, NOTCH], // 4x out
+    ] as const) {
+      const p = start(w, h);
+      const before = p.requestedRange();
+      zoomFrom(p, n, factor);
+      zoomFrom(p, n, 1 / factor);
+      expectRange(p.requestedRange(), before);
+    }
+  });
+
+  it('a range at the outer limit (Example 3s ±500) comes back after steps in and out', () => {
+    for (const [w, h] of BOXES) {
+      const p = start(w, h);
+      p.setWorldRange(-500, 500, -500, 500);
+      const before = p.requestedRange();
+      zoomFrom(p, 3, 1 / NOTCH);
+      zoomFrom(p, 3, NOTCH);
+      expectRange(p.requestedRange(), before);
+    }
+  });
+
+  it.each([
+    ['above the outer limit', 2000, 1 / NOTCH, NOTCH],
+    ['below the inner limit', 0.5, NOTCH, 1 / NOTCH],
+  ])('from %s every step moves toward the limits, none away', (_, half, toward, away) => {
+    const p = start(844, 300);
+    p.setWorldRange(-half, half, -half, half);
+    let last = halfShort(p);
+    const runs: string[] = [];
+    p.setAction('zoom', () => runs.push('zoom'));
+    p.zoomAt(0, 0, away);
+    expect(halfShort(p)).toBe(last);
+    expect(runs).toEqual([]);
+    // distance (in zoom steps' units) from the span to the allowed interval [2, 500]
+    const outside = (span: number) => Math.max(0, Math.log(span / 500), Math.log(2 / span));
+    for (let i = 0; i < 60 && outside(last) > 0; i++) {
+      p.zoomAt(0, 0, toward);
+      const now = halfShort(p);
+      expect(outside(now)).toBeLessThan(outside(last));
+      last = now;
+    }
+    expect(last).toBeGreaterThanOrEqual(2 - 1e-9);
+    expect(last).toBeLessThanOrEqual(500 + 1e-9);
   });
 });
 

@@ -4,6 +4,7 @@
 import { isPlotPosition, type PlotPosition } from '../../geometry/position';
 import {
   fitSquare,
+  halfShortSpan,
   limitZoomFactor,
   panRange,
   sanitizeRange,
@@ -53,9 +54,9 @@ export type PlottingPanelProps = {
   messageBottomRight: string;
   /** Whether the user may pan, zoom and double-click (arrow sets keep their own flags). */
   interactive: boolean;
-  /** Zoom limits: least and largest width of the visible x range, in world units. */
-  zoomMinWidth: number;
-  zoomMaxWidth: number;
+  /** Zoom limits: least and largest half-span of the visible range's shorter axis, world units. */
+  zoomMinHalfSpan: number;
+  zoomMaxHalfSpan: number;
   /** Radial gradients defined for this panel (see defineRadialGradient). */
   gradients: readonly RadialGradient[];
   /** CSS font text of labels and messages; '' keeps the default. */
@@ -68,11 +69,12 @@ const DEFAULT_RANGE: WorldRange = { minX: -1, maxX: 1, minY: -1, maxY: 1 };
 
 /**
  * Pan, zoom and double click reach the view as events 'drag', 'zoom' and 'dblclick', each
- * after the new range (if any) is in the props. Zoom limits bound the width of the visible x
- * range: with a minimum of 2 and a maximum of 500 a user can bring the right edge below 10
- * (visible range [-1, 1.5] say) and, by panning, past 1000, so every band of a tick-step rule
- * keyed on a right edge of 1, 10, 100 and 1000 is reachable: panning is unbounded, only the
- * width is limited.
+ * after the new range (if any) is in the props. Zoom limits bound half the span of the visible
+ * range's shorter axis (the y half-height on a landscape screen, the x half-width in portrait),
+ * which does not depend on the screen: a range requested as ±100 measures 100 everywhere, so
+ * limits of 2 and 500 let it zoom in 50 times and out 5 times on a phone as on a projector,
+ * and a ±500 range sits at the outer limit. Panning is unbounded, so with those limits a user
+ * can still bring the right edge below 10 and past 1000.
  */
 export class PlottingPanel extends Element<PlottingPanelProps> {
   readonly kind = 'plottingPanel';
@@ -104,8 +106,8 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
       messageBottomLeft: '',
       messageBottomRight: '',
       interactive: true,
-      zoomMinWidth: 1e-6,
-      zoomMaxWidth: 1e12,
+      zoomMinHalfSpan: 1e-6,
+      zoomMaxHalfSpan: 1e12,
       gradients: [],
       font: '',
       visible: true,
@@ -170,14 +172,15 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
   }
 
   /**
-   * Bounds the width of the visible x range (world units) that zooming may reach. Limits that
-   * are not positive finite numbers are ignored; reversed limits are swapped. Zooming never
-   * jumps to a limit: from outside the limits it may only move toward them.
+   * Bounds the half-span of the visible range's shorter axis (world units) that zooming may
+   * reach. Limits that are not positive finite numbers are ignored; reversed limits are
+   * swapped. Zooming never jumps to a limit: from outside the limits it may only move toward
+   * them.
    */
   setZoomLimits(min: number, max: number): void {
     if (!(min > 0 && max > 0 && Number.isFinite(min) && Number.isFinite(max))) return;
-    this.set('zoomMinWidth', Math.min(min, max));
-    this.set('zoomMaxWidth', Math.max(min, max));
+    this.set('zoomMinHalfSpan', Math.min(min, max));
+    this.set('zoomMaxHalfSpan', Math.max(min, max));
   }
 
   /**
@@ -224,12 +227,11 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
   zoomAt(cx: number, cy: number, factor: number, shiftX = 0, shiftY = 0): void {
     if (!this.props.interactive) return;
     if (![cx, cy, factor, shiftX, shiftY].every(Number.isFinite) || !(factor > 0)) return;
-    const visible = this.visibleRange();
     const k = limitZoomFactor(
-      visible.maxX - visible.minX,
+      halfShortSpan(this.visibleRange()),
       factor,
-      this.props.zoomMinWidth,
-      this.props.zoomMaxWidth,
+      this.props.zoomMinHalfSpan,
+      this.props.zoomMaxHalfSpan,
     );
     if (k === 1 && shiftX === 0 && shiftY === 0) return;
     const moved = panRange(this.requestedRange(), shiftX, shiftY);
