@@ -13,7 +13,7 @@ export const SHELL_PAGE = 'index.html';
  * The page with 9 fixed vectors (none along an axis, so that every component is drawn) and
  * every label, angle arc, component style and the sum shown.
  */
-const FULL_QUERY =
+export const FULL_QUERY =
   '?n1=9&DX=[0,30,40,-50,20,-30,60,-40,10,50]&DY=[0,40,-30,20,-60,-40,10,50,-20,30]' +
   '&showangles=true&showmagnitudes=true&showsum=true&showComponent1=true&showComponent2=true&showComponent3=true';
 
@@ -24,7 +24,7 @@ function modelDrawn() {
   );
 }
 
-async function openSimulation(context, base, query = '') {
+export async function openSimulation(context, base, query = '') {
   const page = await context.newPage();
   await page.goto(base + SIM_PAGE + query);
   await page.waitForFunction(modelDrawn);
