@@ -7,10 +7,46 @@ import { itemCount, itemOf, visibleItem } from '../view/elements/types';
 import { px, setAttr, setShown, svgNode, syncItems } from './dom';
 import { pathThrough, segmentPath } from './draw';
 import type { ElementDom, PlotContext } from './ElementDom';
+import { anyShown } from './items';
 import { resolveStroke, widthText } from './paint';
+import { translate, untranslate } from './translate';
 
 /** Radius of a handle's hit area, pixels: 48 px across, above the 44 px a finger needs. */
 export const HANDLE_RADIUS = 24;
+
+/** What an arrow was last drawn from; an item is drawn again only when one of these changed. */
+interface ItemState {
+  shown: boolean;
+  inView: boolean;
+  sizeX: number;
+  sizeY: number;
+  scale: number;
+  colour: unknown;
+  look: number;
+}
+
+const newState = (): ItemState => ({
+  shown: true,
+  inView: false,
+  sizeX: Number.NaN,
+  sizeY: Number.NaN,
+  scale: Number.NaN,
+  colour: undefined,
+  look: -1,
+});
+
+/** Properties of the whole set (or per-item lists other than the geometry and colour). */
+const LOOK_PROPS = [
+  'lineWidth',
+  'headStyle',
+  'headLength',
+  'headWidth',
+  'draggable',
+  'positionDraggable',
+  'sizeDraggable',
+  'moveLabels',
+  'resizeLabels',
+];
 
 export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
   const root = svgNode(ctx.doc, 'g');
@@ -43,37 +79,57 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     return g;
   };
 
-  // Each arrow is drawn relative to its tail inside a translated group: while the vectors slide
-  // (their sizes fixed), a frame then rewrites one transform per arrow instead of its paths and
-  // handle positions.
-  const drawItem = (g: SVGGElement, i: number) => {
+  // Each arrow is drawn relative to its tail inside a translated group, its outline made from
+  // its size alone: while the vectors slide (their sizes fixed), a frame then rewrites one
+  // transform per arrow, and an arrow whose inputs did not change is not visited at all.
+  const drawItem = (g: SVGGElement, st: ItemState, i: number, look: number) => {
     const p = set.props;
     const it = set.item(i);
     const shown = it !== null && visibleItem(p.visible, i);
-    setShown(g, shown);
+    if (shown !== st.shown) setShown(g, shown);
+    st.shown = shown;
     if (!it || !shown) return;
-    const [line, head, move, size] = Array.from(g.children);
-    if (!line || !head || !move || !size) return;
     const t = ctx.transform();
     const tail = t.apply(it);
-    const tip = t.apply({ x: it.x + it.sizeX, y: it.y + it.sizeY });
-    const inView = Math.max(Math.abs(tip.x), Math.abs(tip.y), Math.abs(tail.x), Math.abs(tail.y)) < 1e6;
-    const origin = inView ? { x: Math.round(tail.x * 100) / 100, y: Math.round(tail.y * 100) / 100 } : tail;
-    setAttr(g, 'transform', inView ? `translate(${px(origin.x)} ${px(origin.y)})` : null);
-    const local = (q: { x: number; y: number }) => (inView ? { x: q.x - origin.x, y: q.y - origin.y } : q);
-    const from = local(tail);
-    const to = local(tip);
+    const tipX = tail.x + it.sizeX * t.scale;
+    const tipY = tail.y - it.sizeY * t.scale;
+    const inView = Math.max(Math.abs(tipX), Math.abs(tipY), Math.abs(tail.x), Math.abs(tail.y)) < 1e6;
+    const colour = itemOf<unknown>(p.lineColor, i, '');
+    const same =
+      st.look === look &&
+      st.inView === inView &&
+      st.sizeX === it.sizeX &&
+      st.sizeY === it.sizeY &&
+      st.scale === t.scale &&
+      Object.is(st.colour, colour);
+    if (same && inView) {
+      translate(g, tail.x, tail.y);
+      return;
+    }
+    st.look = look;
+    st.inView = inView;
+    st.sizeX = it.sizeX;
+    st.sizeY = it.sizeY;
+    st.scale = t.scale;
+    st.colour = colour;
+    const [line, head, move, size] = Array.from(g.children);
+    if (!line || !head || !move || !size) return;
+    // far outside the area the outline is cut back in the panel's own pixels instead
+    if (inView) translate(g, tail.x, tail.y);
+    else untranslate(g);
+    const from = inView ? { x: 0, y: 0 } : tail;
+    const to = inView ? { x: tipX - tail.x, y: tipY - tail.y } : { x: tipX, y: tipY };
     const style: HeadStyle = p.headStyle === 'open' || p.headStyle === 'none' ? p.headStyle : 'pointed';
     const o = arrowOutline(from, to, style, p.headLength, p.headWidth);
     setAttr(line, 'd', segmentPath(o.shaft[0], o.shaft[1]));
     setAttr(head, 'd', inView ? pathThrough(o.head, style === 'pointed') : '');
     setAttr(head, 'data-style', style);
-    const colour = resolveStroke(itemOf<unknown>(p.lineColor, i, ''));
-    if (colour !== null) {
-      setAttr(line, 'stroke', colour);
-      setAttr(head, 'stroke', colour);
+    const stroke = resolveStroke(colour);
+    if (stroke !== null) {
+      setAttr(line, 'stroke', stroke);
+      setAttr(head, 'stroke', stroke);
     }
-    setAttr(head, 'fill', style === 'pointed' ? (colour ?? head.getAttribute('stroke')) : 'none');
+    setAttr(head, 'fill', style === 'pointed' ? (stroke ?? head.getAttribute('stroke')) : 'none');
     const w = widthText(p.lineWidth);
     if (w !== null) {
       setAttr(line, 'stroke-width', w);
@@ -98,11 +154,28 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     setAttr(node, 'aria-label', set.handleLabel(i, which));
   };
 
+  const states: ItemState[] = [];
+  /** Bumped when a property of the whole set changes: every item is then drawn again. */
+  let look = 0;
   return {
     root,
-    update() {
-      syncItems(root, items, itemCount(set.props.count), create);
-      for (const [i, g] of items.entries()) drawItem(g, i);
+    update(dirty, full) {
+      const p = set.props;
+      const count = itemCount(p.count);
+      syncItems(root, items, count, create);
+      while (states.length < items.length) states.push(newState());
+      states.length = items.length;
+      if (full || LOOK_PROPS.some((k) => dirty.has(k))) look++;
+      // a set whose arrows are all hidden is hidden as a whole and its items are not visited;
+      // each item keeps what it was drawn from, so it is brought up to date when shown again
+      const any = anyShown(p.visible, count);
+      setShown(root, any);
+      if (!any) return;
+      for (let i = 0; i < items.length; i++) {
+        const g = items[i];
+        const st = states[i];
+        if (g && st) drawItem(g, st, i, look);
+      }
     },
   };
 }

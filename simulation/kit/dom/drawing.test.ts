@@ -61,30 +61,67 @@ describe('drawing elements', () => {
       );
       v.add(new Shape('wheel', { shape: 'wheel', x: 0, y: 0, sizeX: 10, sizeY: 10, pixelSize: false }), plot);
     });
-    const [outline] = Array.from(q('[data-name="box"]')?.children ?? []);
-    expect(outline?.getAttribute('d')).toBe('M200 75H220V85H200Z');
+    // each shape is drawn around its own origin, in a group translated to its centre
+    const box = q('[data-name="box"]');
+    const [outline] = Array.from(box?.children ?? []);
+    expect([box?.getAttribute('transform'), outline?.getAttribute('d')]).toEqual([
+      'translate(210 80)',
+      'M-10 -5H10V5H-10Z',
+    ]);
     expect([
       outline?.getAttribute('stroke'),
       outline?.getAttribute('fill'),
       outline?.getAttribute('fill-opacity'),
     ]).toEqual(['magenta', 'cyan', '0']);
-    const [, spokes] = Array.from(q('[data-name="wheel"]')?.children ?? []);
-    expect(spokes?.getAttribute('d')).toBe('M195 100H205M200 95V105');
+    const wheel = q('[data-name="wheel"]');
+    const [, spokes] = Array.from(wheel?.children ?? []);
+    expect([wheel?.getAttribute('transform'), spokes?.getAttribute('d')]).toEqual([
+      'translate(200 100)',
+      'M-5 0H5M0 -5V5',
+    ]);
     // zooming in twice as far doubles a world-sized wheel and leaves the pixel-sized box alone
     view.element<PlottingPanel>('plot').setWorldRange(-50, 50, -50, 50);
     view.update();
-    expect(spokes?.getAttribute('d')).toBe('M190 100H210M200 90V110');
-    expect(outline?.getAttribute('d')).toBe('M210 55H230V65H210Z');
+    expect(spokes?.getAttribute('d')).toBe('M-10 0H10M0 -10V10');
+    expect([box?.getAttribute('transform'), outline?.getAttribute('d')]).toEqual([
+      'translate(220 60)',
+      'M-10 -5H10V5H-10Z',
+    ]);
+    // a move alone rewrites the translation only
+    view.element<Shape>('box').set('x', 20);
+    view.update();
+    expect([box?.getAttribute('transform'), outline?.getAttribute('d')]).toEqual([
+      'translate(240 60)',
+      'M-10 -5H10V5H-10Z',
+    ]);
   });
 
   it('scales a polygon in pixels from its world anchor, y up, and closes it', () => {
-    const { q } = plotWith((v, plot) => {
+    const { q, view } = plotWith((v, plot) => {
       v.add(
         new Polygon('arc', { x: 10, y: 0, pointsX: [0, 1, 0], pointsY: [0, 0, 1], sx: 20, sy: 20 }),
         plot,
       );
     });
-    expect(q('[data-name="arc"]')?.getAttribute('d')).toBe('M210 100L230 100L210 80Z');
+    const arc = q('[data-name="arc"]');
+    expect([arc?.getAttribute('transform'), arc?.getAttribute('d')]).toEqual([
+      'translate(210 100)',
+      'M0 0L20 0L0 -20Z',
+    ]);
+    // points changed while hidden are drawn when the polygon shows again
+    const polygon = view.element<Polygon>('arc');
+    polygon.set('visible', false);
+    view.update();
+    polygon.set('pointsX', [0, -1, 0]);
+    polygon.set('y', 10);
+    view.update();
+    expect(arc?.getAttribute('display')).toBe('none');
+    polygon.set('visible', true);
+    view.update();
+    expect([arc?.getAttribute('transform'), arc?.getAttribute('d')]).toEqual([
+      'translate(210 90)',
+      'M0 0L-20 0L0 -20Z',
+    ]);
   });
 
   it('anchors texts west and splits lines', () => {
