@@ -23,6 +23,9 @@ interface ItemState {
   scale: number;
   colour: unknown;
   look: number;
+  /** Names the handles were given (null: give them again). */
+  moveLabel: string | null;
+  resizeLabel: string | null;
 }
 
 const newState = (): ItemState => ({
@@ -33,6 +36,8 @@ const newState = (): ItemState => ({
   scale: Number.NaN,
   colour: undefined,
   look: -1,
+  moveLabel: null,
+  resizeLabel: null,
 });
 
 /** Properties of the whole set (or per-item lists other than the geometry and colour). */
@@ -44,8 +49,6 @@ const LOOK_PROPS = [
   'draggable',
   'positionDraggable',
   'sizeDraggable',
-  'moveLabels',
-  'resizeLabels',
 ];
 
 export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
@@ -81,7 +84,8 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
 
   // Each arrow is drawn relative to its tail inside a translated group, its outline made from
   // its size alone: while the vectors slide (their sizes fixed), a frame then rewrites one
-  // transform per arrow, and an arrow whose inputs did not change is not visited at all.
+  // transform per arrow. Outline, paint and handle names are each written only when what they
+  // are made from changed.
   const drawItem = (g: SVGGElement, st: ItemState, i: number, look: number) => {
     const p = set.props;
     const it = set.item(i);
@@ -95,16 +99,48 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     const tipY = tail.y - it.sizeY * t.scale;
     const inView = Math.max(Math.abs(tipX), Math.abs(tipY), Math.abs(tail.x), Math.abs(tail.y)) < 1e6;
     const colour = itemOf<unknown>(p.lineColor, i, '');
-    const same =
-      st.look === look &&
-      st.inView === inView &&
-      st.sizeX === it.sizeX &&
-      st.sizeY === it.sizeY &&
-      st.scale === t.scale &&
-      Object.is(st.colour, colour);
-    if (same && inView) {
-      translate(g, tail.x, tail.y);
-      return;
+    const parts = g.children;
+    const line = parts[0];
+    const head = parts[1];
+    const move = parts[2];
+    const size = parts[3];
+    if (!line || !head || !move || !size) return;
+    // far outside the area the outline is cut back in the panel's own pixels instead
+    if (inView) translate(g, tail.x, tail.y);
+    else untranslate(g);
+    const restyle = st.look !== look || st.inView !== inView;
+    const outline =
+      restyle || !inView || st.sizeX !== it.sizeX || st.sizeY !== it.sizeY || st.scale !== t.scale;
+    const style: HeadStyle = p.headStyle === 'open' || p.headStyle === 'none' ? p.headStyle : 'pointed';
+    if (restyle || !Object.is(st.colour, colour)) {
+      const stroke = resolveStroke(colour);
+      if (stroke !== null) {
+        setAttr(line, 'stroke', stroke);
+        setAttr(head, 'stroke', stroke);
+      }
+      setAttr(head, 'fill', style === 'pointed' ? (stroke ?? head.getAttribute('stroke')) : 'none');
+    }
+    if (restyle) {
+      setAttr(head, 'data-style', style);
+      const w = widthText(p.lineWidth);
+      if (w !== null) {
+        setAttr(line, 'stroke-width', w);
+        setAttr(head, 'stroke-width', style === 'pointed' ? '1' : w);
+      }
+      setShown(move as SVGElement, set.grabbable(i, 'position') && inView);
+      setShown(size as SVGElement, set.grabbable(i, 'size') && inView);
+      st.moveLabel = null;
+    }
+    if (outline) {
+      const from = inView ? { x: 0, y: 0 } : tail;
+      const to = inView ? { x: tipX - tail.x, y: tipY - tail.y } : { x: tipX, y: tipY };
+      const o = arrowOutline(from, to, style, p.headLength, p.headWidth);
+      setAttr(line, 'd', segmentPath(o.shaft[0], o.shaft[1]));
+      setAttr(head, 'd', inView ? pathThrough(o.head, style === 'pointed') : '');
+      if (inView) {
+        place(move, i, 'position', (from.x + to.x) / 2, (from.y + to.y) / 2);
+        place(size, i, 'size', to.x, to.y);
+      }
     }
     st.look = look;
     st.inView = inView;
@@ -112,46 +148,26 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
     st.sizeY = it.sizeY;
     st.scale = t.scale;
     st.colour = colour;
-    const [line, head, move, size] = Array.from(g.children);
-    if (!line || !head || !move || !size) return;
-    // far outside the area the outline is cut back in the panel's own pixels instead
-    if (inView) translate(g, tail.x, tail.y);
-    else untranslate(g);
-    const from = inView ? { x: 0, y: 0 } : tail;
-    const to = inView ? { x: tipX - tail.x, y: tipY - tail.y } : { x: tipX, y: tipY };
-    const style: HeadStyle = p.headStyle === 'open' || p.headStyle === 'none' ? p.headStyle : 'pointed';
-    const o = arrowOutline(from, to, style, p.headLength, p.headWidth);
-    setAttr(line, 'd', segmentPath(o.shaft[0], o.shaft[1]));
-    setAttr(head, 'd', inView ? pathThrough(o.head, style === 'pointed') : '');
-    setAttr(head, 'data-style', style);
-    const stroke = resolveStroke(colour);
-    if (stroke !== null) {
-      setAttr(line, 'stroke', stroke);
-      setAttr(head, 'stroke', stroke);
-    }
-    setAttr(head, 'fill', style === 'pointed' ? (stroke ?? head.getAttribute('stroke')) : 'none');
-    const w = widthText(p.lineWidth);
-    if (w !== null) {
-      setAttr(line, 'stroke-width', w);
-      setAttr(head, 'stroke-width', style === 'pointed' ? '1' : w);
-    }
-    handle(move, i, 'position', { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }, inView);
-    handle(size, i, 'size', to, inView);
+    labels(move, size, st, i);
   };
 
-  const handle = (
-    node: Element,
-    i: number,
-    which: 'position' | 'size',
-    at: { x: number; y: number },
-    inView: boolean,
-  ) => {
-    const on = set.grabbable(i, which) && inView;
-    setShown(node as SVGElement, on);
-    if (!on) return;
-    setAttr(node, 'cx', px(at.x));
-    setAttr(node, 'cy', px(at.y));
-    setAttr(node, 'aria-label', set.handleLabel(i, which));
+  /** Puts a handle that takes the pointer at a point of the arrow's own pixels. */
+  const place = (node: Element, i: number, which: 'position' | 'size', x: number, y: number) => {
+    if (!set.grabbable(i, which)) return;
+    setAttr(node, 'cx', px(x));
+    setAttr(node, 'cy', px(y));
+  };
+
+  // The handles' names change with a vector's size: they are compared apart from the outline,
+  // so that renaming one arrow does not draw the others again.
+  const labels = (move: Element, size: Element, st: ItemState, i: number) => {
+    const moveLabel = set.handleLabel(i, 'position');
+    const resizeLabel = set.handleLabel(i, 'size');
+    if (st.moveLabel === moveLabel && st.resizeLabel === resizeLabel) return;
+    st.moveLabel = moveLabel;
+    st.resizeLabel = resizeLabel;
+    if (set.grabbable(i, 'position')) setAttr(move, 'aria-label', moveLabel);
+    if (set.grabbable(i, 'size')) setAttr(size, 'aria-label', resizeLabel);
   };
 
   const states: ItemState[] = [];
