@@ -20,6 +20,7 @@ import { Slider } from '../view/elements/Slider';
 import { Text } from '../view/elements/Text';
 import { TextSet } from '../view/elements/TextSet';
 import { TwoStateButton } from '../view/elements/TwoStateButton';
+import type { Element as ViewElement } from '../view/Element';
 import { View } from '../view/View';
 import { DomRenderer } from './DomRenderer';
 
@@ -281,5 +282,137 @@ describe('values of the wrong kind', () => {
     expect(top.querySelector('[data-name="plot"]')).not.toBeNull();
     for (const d of Array.from(top.querySelectorAll('path')))
       expect(d.getAttribute('d') ?? '').not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe('drawing only what changed', () => {
+  /** Attribute writes under `top` during `act`, as "item index:attribute" ("-" outside items). */
+  function writesDuring(top: Element, act: () => void): string[] {
+    const observer = new MutationObserver(() => {});
+    observer.observe(top, { attributes: true, childList: true, subtree: true, characterData: true });
+    act();
+    const records = observer.takeRecords();
+    observer.disconnect();
+    return records.map((r) => {
+      const item = (r.target as Element).closest?.('[data-index]');
+      return `${item?.getAttribute('data-index') ?? '-'}:${r.attributeName ?? r.type}`;
+    });
+  }
+
+  // Each kind of set with both items hidden, then moved while hidden, then item 1 shown again.
+  it.each([
+    [
+      'arrows',
+      () => new ArrowSet('s', { count: 2, x: 0, y: 0, sizeX: 5, sizeY: 0 }),
+      (item: Element) => item.getAttribute('transform'),
+      'translate(230 80)',
+    ],
+    [
+      'wheels',
+      () => new ShapeSet('s', { count: 2, x: 0, y: 0, sizeX: 4, sizeY: 4, pixelSize: true, shape: 'wheel' }),
+      (item: Element) => item.getAttribute('transform'),
+      'translate(230 80)',
+    ],
+    [
+      'segments',
+      () => new SegmentSet('s', { count: 2, x: 0, y: 0, sizeX: 5, sizeY: 0 }),
+      (item: Element) => item.getAttribute('d'),
+      'M230 80L235 80',
+    ],
+    [
+      'texts',
+      () => new TextSet('s', { count: 2, x: 0, y: 0, text: ['a', 'b'] }),
+      (item: Element) => `${item.firstElementChild?.getAttribute('x')} ${item.getAttribute('y')}`,
+      '230 80',
+    ],
+  ] as const)(
+    'a set of %s whose items are all hidden is hidden whole and comes back moved',
+    (_, make, where, want) => {
+      const { q, view, top } = plotWith((v, plot) => {
+        const set: ViewElement = v.add(make(), plot);
+        set.set('visible' as never, [false, false] as never);
+      });
+      const set = view.element('s');
+      const root = q('[data-name="s"]') as Element;
+      expect(root.getAttribute('display')).toBe('none');
+      // moved while hidden: nothing is written
+      expect(
+        writesDuring(top, () => {
+          set.set('x' as never, [0, 30] as never);
+          set.set('y' as never, 20 as never);
+          view.update();
+        }),
+      ).toEqual([]);
+      set.set('visible' as never, [false, true] as never);
+      view.update();
+      const items = Array.from(root.children);
+      expect(root.getAttribute('display')).toBeNull();
+      expect(items.map((n) => n.getAttribute('display'))).toEqual(['none', null]);
+      expect(where(items[1] as Element)).toBe(want);
+    },
+  );
+
+  it('rewrites only the part of an arrow that changed, and only on that arrow', () => {
+    const { view, top } = plotWith((v, plot) => {
+      v.add(
+        new ArrowSet('a', {
+          count: 2,
+          x: [0, 10],
+          y: 0,
+          sizeX: 20,
+          sizeY: 10,
+          lineColor: [1, 2],
+          positionDraggable: true,
+          sizeDraggable: true,
+        }),
+        plot,
+      );
+    });
+    const a = view.element<ArrowSet>('a');
+    const step = (change: () => void) =>
+      writesDuring(top, () => {
+        change();
+        view.update();
+      }).sort();
+    expect(step(() => a.set('lineColor', [1, 3]))).toEqual(['1:fill', '1:stroke', '1:stroke']);
+    expect(step(() => a.set('resizeLabels', ['', 'V₂ head']))).toEqual(['1:aria-label']);
+    expect(step(() => a.set('x', [5, 10]))).toEqual(['0:transform']);
+    // a new size redraws the outline and moves the handles, in the arrow's own pixels
+    expect(step(() => a.set('sizeX', [40, 20]))).toEqual(['0:cx', '0:cx', '0:d', '0:d']);
+    const head = top.querySelector('[data-name="a"] [data-index="0"] [data-handle="size"]');
+    expect([head?.getAttribute('cx'), head?.getAttribute('cy')]).toEqual(['40', '-10']);
+    // a pan moves every arrow (and redraws the axes); the outlines stay
+    view.element<PlottingPanel>('plot').setWorldRange(-90, 110, -100, 100);
+    expect(
+      writesDuring(top, () => view.update())
+        .filter((w) => !w.startsWith('-:'))
+        .sort(),
+    ).toEqual(['0:transform', '1:transform']);
+  });
+
+  it('paints a fill that names a gradient once the gradient is defined', () => {
+    const { q, view } = plotWith((v, plot) => {
+      v.add(new ShapeSet('dots', { count: 1, x: 0, y: 0, fillColor: 'late' }), plot);
+      v.add(new Shape('box', { x: 0, y: 0, fillColor: 'late' }), plot);
+    });
+    const fill = (sel: string) => q(`${sel} path`)?.getAttribute('fill');
+    expect([fill('[data-name="dots"] [data-index="0"]'), fill('[data-name="box"]')]).toEqual([null, null]);
+    view.element<PlottingPanel>('plot').defineRadialGradient({
+      id: 'late',
+      cx: 0.5,
+      cy: 0.5,
+      r: 0.5,
+      fx: 0.5,
+      fy: 0.5,
+      startColor: 'white',
+      startOpacity: 1,
+      endColor: 'black',
+      endOpacity: 1,
+    });
+    view.update();
+    expect([fill('[data-name="dots"] [data-index="0"]'), fill('[data-name="box"]')]).toEqual([
+      'url(#vk-late)',
+      'url(#vk-late)',
+    ]);
   });
 });
