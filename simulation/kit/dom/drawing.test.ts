@@ -3,6 +3,7 @@
 // the wrong kind given to every property of every element kind.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fractionPosition, worldPosition } from '../geometry/position';
+import type { Element as ViewElement } from '../view/Element';
 import { ArrowSet } from '../view/elements/ArrowSet';
 import { Button } from '../view/elements/Button';
 import { Caption } from '../view/elements/Caption';
@@ -20,7 +21,6 @@ import { Slider } from '../view/elements/Slider';
 import { Text } from '../view/elements/Text';
 import { TextSet } from '../view/elements/TextSet';
 import { TwoStateButton } from '../view/elements/TwoStateButton';
-import type { Element as ViewElement } from '../view/Element';
 import { View } from '../view/View';
 import { DomRenderer } from './DomRenderer';
 
