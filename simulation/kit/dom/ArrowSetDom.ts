@@ -2,8 +2,9 @@
 // handles (midpoint: move; head: resize) that the plot's input turns into drag steps.
 
 import { arrowOutline, type HeadStyle } from '../geometry/arrow';
+import type { WorldTransform } from '../geometry/WorldTransform';
 import type { ArrowSet } from '../view/elements/ArrowSet';
-import { itemCount, itemOf, visibleItem } from '../view/elements/types';
+import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/types';
 import { px, setAttr, setShown, svgNode, syncItems } from './dom';
 import { pathThrough, segmentPath } from './draw';
 import type { ElementDom, PlotContext } from './ElementDom';
@@ -17,6 +18,11 @@ export const HANDLE_RADIUS = 24;
 /** What an arrow was last drawn from; an item is drawn again only when one of these changed. */
 interface ItemState {
   shown: boolean;
+  /** The item's own visibility entry, its start and the transform it was placed with. */
+  visible: boolean;
+  x: number;
+  y: number;
+  t: WorldTransform | null;
   inView: boolean;
   sizeX: number;
   sizeY: number;
@@ -30,6 +36,10 @@ interface ItemState {
 
 const newState = (): ItemState => ({
   shown: true,
+  visible: false,
+  x: Number.NaN,
+  y: Number.NaN,
+  t: null,
   inView: false,
   sizeX: Number.NaN,
   sizeY: Number.NaN,
@@ -88,12 +98,34 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
   // are made from changed.
   const drawItem = (g: SVGGElement, st: ItemState, i: number, look: number) => {
     const p = set.props;
+    const t = ctx.transform();
+    // an arrow whose inputs are all as they were is passed by at once (a drag changes a few)
+    if (
+      st.look === look &&
+      st.t === t &&
+      st.x === numberItem(p.x, i) &&
+      st.y === numberItem(p.y, i) &&
+      st.sizeX === numberItem(p.sizeX, i) &&
+      st.sizeY === numberItem(p.sizeY, i) &&
+      st.visible === visibleItem(p.visible, i) &&
+      Object.is(st.colour, itemOf<unknown>(p.lineColor, i, ''))
+    ) {
+      if (st.shown) labels(g.children[2], g.children[3], st, i);
+      return;
+    }
     const it = set.item(i);
-    const shown = it !== null && visibleItem(p.visible, i);
+    st.visible = visibleItem(p.visible, i);
+    st.t = t;
+    st.x = it?.x ?? Number.NaN;
+    st.y = it?.y ?? Number.NaN;
+    const shown = it !== null && st.visible;
     if (shown !== st.shown) setShown(g, shown);
     st.shown = shown;
-    if (!it || !shown) return;
-    const t = ctx.transform();
+    if (!it || !shown) {
+      // drawn again in full when it shows
+      st.look = -1;
+      return;
+    }
     const tail = t.apply(it);
     const tipX = tail.x + it.sizeX * t.scale;
     const tipY = tail.y - it.sizeY * t.scale;
@@ -160,14 +192,14 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
 
   // The handles' names change with a vector's size: they are compared apart from the outline,
   // so that renaming one arrow does not draw the others again.
-  const labels = (move: Element, size: Element, st: ItemState, i: number) => {
+  const labels = (move: Element | undefined, size: Element | undefined, st: ItemState, i: number) => {
     const moveLabel = set.handleLabel(i, 'position');
     const resizeLabel = set.handleLabel(i, 'size');
     if (st.moveLabel === moveLabel && st.resizeLabel === resizeLabel) return;
     st.moveLabel = moveLabel;
     st.resizeLabel = resizeLabel;
-    if (set.grabbable(i, 'position')) setAttr(move, 'aria-label', moveLabel);
-    if (set.grabbable(i, 'size')) setAttr(size, 'aria-label', resizeLabel);
+    if (move && set.grabbable(i, 'position')) setAttr(move, 'aria-label', moveLabel);
+    if (size && set.grabbable(i, 'size')) setAttr(size, 'aria-label', resizeLabel);
   };
 
   const states: ItemState[] = [];

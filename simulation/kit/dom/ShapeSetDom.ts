@@ -3,6 +3,7 @@
 // in a translated group, so a shape that only moves costs one transform per frame.
 
 import { clampPoint } from '../geometry/clip';
+import type { WorldTransform } from '../geometry/WorldTransform';
 import type { ShapeSet } from '../view/elements/ShapeSet';
 import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/types';
 import { setShown, syncItems } from './dom';
@@ -14,6 +15,10 @@ import { translate } from './translate';
 /** What a shape was last drawn from, besides its position. */
 interface ItemState {
   shown: boolean;
+  /** The centre and the transform it was placed with. */
+  x: number;
+  y: number;
+  t: WorldTransform | null;
   shape: unknown;
   rx: number;
   ry: number;
@@ -41,6 +46,9 @@ export function createShapeSetDom(set: ShapeSet, ctx: PlotContext): ElementDom {
       while (states.length < items.length)
         states.push({
           shown: true,
+          x: Number.NaN,
+          y: Number.NaN,
+          t: null,
           shape: undefined,
           rx: Number.NaN,
           ry: Number.NaN,
@@ -72,8 +80,11 @@ export function createShapeSetDom(set: ShapeSet, ctx: PlotContext): ElementDom {
         if (shown !== st.shown) setShown(g, shown);
         st.shown = shown;
         if (!shown) continue;
-        const centre = clampPoint(t.apply({ x, y }));
-        translate(g, centre.x, centre.y);
+        if (st.t !== t || st.x !== x || st.y !== y) {
+          const centre = clampPoint(t.apply({ x, y }));
+          translate(g, centre.x, centre.y);
+          Object.assign(st, { t, x, y });
+        }
         const shape = itemOf<unknown>(p.shape, i, 'rectangle');
         const rx = (sx * k) / 2;
         const ry = (sy * k) / 2;
