@@ -2,10 +2,11 @@
 // pixel width and dash pattern. An item is written only when what it is drawn from changed,
 // and a set whose items are all hidden is hidden as a whole without visiting them.
 
+import { PIXEL_LIMIT } from '../geometry/clip';
 import type { WorldTransform } from '../geometry/WorldTransform';
 import type { SegmentSet } from '../view/elements/SegmentSet';
 import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/types';
-import { setAttr, setShown, svgNode, syncItems } from './dom';
+import { px, setAttr, setShown, svgNode, syncItems } from './dom';
 import { segmentPath, strokeAttrs } from './draw';
 import type { ElementDom, PlotContext } from './ElementDom';
 import { anyShown } from './items';
@@ -25,6 +26,17 @@ interface ItemState {
 
 /** Properties of the whole set: a change draws every item again. */
 const LOOK_PROPS = ['lineWidth', 'dash'];
+
+/** Path of one segment; the usual one, wholly within drawable pixels, without clipping it. */
+function segmentText(t: WorldTransform, x: number, y: number, sx: number, sy: number): string {
+  const ax = t.toPixelX(x);
+  const ay = t.toPixelY(y);
+  const bx = t.toPixelX(x + sx);
+  const by = t.toPixelY(y + sy);
+  if (Math.max(Math.abs(ax), Math.abs(ay), Math.abs(bx), Math.abs(by)) < PIXEL_LIMIT)
+    return `M${px(ax)} ${px(ay)}L${px(bx)} ${px(by)}`;
+  return segmentPath({ x: ax, y: ay }, { x: bx, y: by });
+}
 
 export function createSegmentSetDom(set: SegmentSet, ctx: PlotContext): ElementDom {
   const root = svgNode(ctx.doc, 'g');
@@ -79,7 +91,7 @@ export function createSegmentSetDom(set: SegmentSet, ctx: PlotContext): ElementD
         const paint = st.look !== look || !Object.is(st.colour, colour);
         if (!geometry && !paint) continue;
         Object.assign(st, { x, y, sx, sy, t, colour, look });
-        if (geometry) setAttr(node, 'd', segmentPath(t.apply({ x, y }), t.apply({ x: x + sx, y: y + sy })));
+        if (geometry) setAttr(node, 'd', segmentText(t, x, y, sx, sy));
         if (paint) {
           strokeAttrs(node, colour, p.lineWidth);
           if (dash !== null) setAttr(node, 'stroke-dasharray', dash === 'none' ? null : dash);

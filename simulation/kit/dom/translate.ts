@@ -4,10 +4,11 @@
 import { px } from './dom';
 
 /**
- * The translation each node was last given, in rounded pixels. Nodes placed here get their
- * transform from these two functions only (not from setAttr, whose record would go stale).
+ * The translation each node was last given, in rounded pixels, and the browser's transform
+ * object that holds it. Nodes placed here get their transform from these two functions only
+ * (not from setAttr, whose record would go stale).
  */
-const placed = new WeakMap<Element, { x: number; y: number }>();
+const placed = new WeakMap<Element, { x: number; y: number; item: SVGTransform | null }>();
 
 /** SVGTransform.SVG_TRANSFORM_TRANSLATE, which happy-dom does not define. */
 const TRANSLATE = 2;
@@ -27,15 +28,18 @@ export function translate(node: SVGGraphicsElement, x: number, y: number): void 
   const rx = roundPixel(x);
   const ry = roundPixel(y);
   const seen = placed.get(node);
-  if (seen && seen.x === rx && seen.y === ry) return;
-  const list = seen ? node.transform?.baseVal : undefined;
-  const item = list && list.numberOfItems === 1 ? list.getItem(0) : null;
-  if (item && item.type === TRANSLATE) item.setTranslate(rx, ry);
-  else node.setAttribute('transform', `translate(${px(rx)} ${px(ry)})`);
   if (seen) {
+    if (seen.x === rx && seen.y === ry) return;
     seen.x = rx;
     seen.y = ry;
-  } else placed.set(node, { x: rx, y: ry });
+    if (seen.item) seen.item.setTranslate(rx, ry);
+    else node.setAttribute('transform', `translate(${px(rx)} ${px(ry)})`);
+    return;
+  }
+  node.setAttribute('transform', `translate(${px(rx)} ${px(ry)})`);
+  const list = node.transform?.baseVal;
+  const item = list && list.numberOfItems === 1 ? list.getItem(0) : null;
+  placed.set(node, { x: rx, y: ry, item: item && item.type === TRANSLATE ? item : null });
 }
 
 /** Takes a node's translation away (it is then drawn in the panel's own pixels). */
