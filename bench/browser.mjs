@@ -13,7 +13,7 @@ export const SHELL_PAGE = 'index.html';
  * The page with 9 fixed vectors (none along an axis, so that every component is drawn) and
  * every label, angle arc, component style and the sum shown.
  */
-const FULL_QUERY =
+export const FULL_QUERY =
   '?n1=9&DX=[0,30,40,-50,20,-30,60,-40,10,50]&DY=[0,40,-30,20,-60,-40,10,50,-20,30]' +
   '&showangles=true&showmagnitudes=true&showsum=true&showComponent1=true&showComponent2=true&showComponent3=true';
 
@@ -24,7 +24,7 @@ function modelDrawn() {
   );
 }
 
-async function openSimulation(context, base, query = '') {
+export async function openSimulation(context, base, query = '') {
   const page = await context.newPage();
   await page.goto(base + SIM_PAGE + query);
   await page.waitForFunction(modelDrawn);
@@ -157,21 +157,36 @@ export async function measureFrame(
       characterData: true,
       subtree: true,
     });
+    // a translation moved through the SVG transform object makes no mutation record: count
+    // the transforms whose text changed as well
+    const nodes = () => Array.from(document.querySelectorAll('[transform]'));
+    let seen = new Map();
+    const moved = () => {
+      const now = new Map(nodes().map((n) => [n, n.getAttribute('transform')]));
+      let changed = 0;
+      for (const [n, t] of now) if (seen.get(n) !== t) changed++;
+      seen = now;
+      return changed;
+    };
+    const writes = () => {
+      const translations = moved();
+      return observer.takeRecords().filter((r) => r.attributeName !== 'transform').length + translations;
+    };
     const start = m._userSerialize();
     m._play();
-    observer.takeRecords();
+    writes();
     const playing = [];
     for (let k = 0; k < 19; k++) {
       window.__bench.frame();
-      playing.push(observer.takeRecords().length);
+      playing.push(writes());
     }
     m._pause();
     m.update(); // the pause itself changes the play button: this update draws that
-    observer.takeRecords();
+    writes();
     const idle = [];
     for (let k = 0; k < 10; k++) {
       m.update();
-      idle.push(observer.takeRecords().length);
+      idle.push(writes());
     }
     observer.disconnect();
     m._userUnserialize(start);

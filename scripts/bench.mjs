@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app when dist/ is older than its sources, serves a copy of the
 // build, runs every benchmark and prints one table of medians against their targets.
 
-// Options: --build (always build first), --only=model,frame,load,rest,soak,fuzz (a subset),
-// --fuzz-seconds=N, --seed=N, --runs=N (soak and fuzz runs). Missed targets still exit 0.
+// Options: --build (always build first), --only=model,frame,motion,load,rest,soak,fuzz (a
+// subset), --fuzz-seconds=N, --seed=N, --runs=N (soak and fuzz runs), --cpu-throttle=N (how
+// many times the motion group slows the CPU, default 4). Missed targets still exit 0.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -21,13 +22,16 @@ import {
 import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
 import { formatValue, median } from '../bench/lib/stats.mjs';
 import { measureModel } from '../bench/model.mjs';
+import { measureDrag, measurePlay, PLAY_CASES } from '../bench/motion.mjs';
 import { runOdeBench } from '../bench/ode.mjs';
 import { serveStatic } from '../bench/server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const option = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-const only = option('only')?.split(',') ?? ['model', 'frame', 'load', 'rest', 'soak', 'fuzz'];
+const only = option('only')?.split(',') ?? ['model', 'frame', 'motion', 'load', 'rest', 'soak', 'fuzz'];
+/** How many times slower the motion group runs the CPU: 4 stands in for a mid-range phone. */
+const cpuThrottle = Math.max(1, Number(option('cpu-throttle') ?? 4) || 4);
 const fuzzSeconds = Number(option('fuzz-seconds') ?? 60);
 /** Runs of the soak and of the fuzz, side by side (they measure memory, not time). */
 const RUNS = Number(option('runs') ?? 3);
@@ -196,6 +200,65 @@ async function main() {
         );
         if (f.mutationsIdle.max > 0)
           failures.push(`an idle update wrote to the DOM (${f.mutationsIdle.max} mutations)`);
+      });
+
+    if (only.includes('motion'))
+      await section('motion', async () => {
+        const rates = cpuThrottle > 1 ? [1, cpuThrottle] : [1];
+        const slowed = (rate) => (rate > 1 ? `CPU ${rate}× slower` : 'full speed');
+        /** Targets hold with the CPU slowed; at full speed the figures are shown for comparison. */
+        const limitAt = (rate, limit) => (rate === cpuThrottle && rate > 1 ? limit : null);
+        const targetAt = (rate, text) => (rate === cpuThrottle && rate > 1 ? text : '—');
+        const targets = {
+          play2: { task: 80, script: null },
+          play9: { task: 150, script: 60 },
+        };
+        for (const c of PLAY_CASES)
+          for (const rate of rates) {
+            log(`motion: ${c.label}, ${slowed(rate)}`);
+            const r = await measurePlay(browser, base, c.query, { rate });
+            const t = targets[c.id];
+            row(
+              8,
+              `Motion, ${c.label}, ${slowed(rate)}: main-thread time per second`,
+              r.task.median,
+              'ms/s',
+              limitAt(rate, t.task),
+              targetAt(rate, `≤ ${t.task} ms/s`),
+              `${spread(r.task, 'ms/s')} windows of 2 s; ${r.fps.toFixed(1)} frames/s`,
+            );
+            row(
+              8,
+              `… its script time per second`,
+              r.script.median,
+              'ms/s',
+              t.script === null ? null : limitAt(rate, t.script),
+              t.script === null ? '—' : targetAt(rate, `≤ ${t.script} ms/s`),
+              `${spread(r.script, 'ms/s')} windows of 2 s`,
+            );
+          }
+        for (const rate of rates) {
+          log(`motion: dragging, ${slowed(rate)}`);
+          const d = await measureDrag(browser, base, { rate });
+          row(
+            8,
+            `Motion, dragging a head, 9 vectors, ${slowed(rate)}: most view updates in one display frame`,
+            d.perFrameMax.max,
+            '',
+            limitAt(rate, 1),
+            targetAt(rate, '≤ 1'),
+            `largest of ${d.perFrameMax.n} windows of 2 s; ${d.movesPerFrame.median.toFixed(1)} pointer moves and ${d.updatesPerFrame.median.toFixed(2)} updates per frame (medians)`,
+          );
+          row(
+            8,
+            '… script of one drag update (write-back, action, relations, view update)',
+            d.action.median,
+            'ms',
+            limitAt(rate, 1.5),
+            targetAt(rate, '≤ 1.5 ms'),
+            `${spread(d.action, 'ms')} windows of 2 s, each the mean of its updates (${d.action.timed} timed in the page); browser's script time per update ${formatValue(d.scriptPerUpdate.median, 'ms')} (with the synthetic events)`,
+          );
+        }
       });
 
     if (only.includes('load'))

@@ -123,11 +123,15 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     this.flushing = true;
     try {
       if (this.view !== view) this.view = view;
+      // drawings skip what they drew before, so new gradients (paint that a fill may name)
+      // make every drawing of their plot draw again
+      const repaint: PlotDom[] = [];
       for (const e of view.elements) {
         let b = this.built.get(e);
         if (!b && this.controller) b = this.build(e) ?? undefined;
+        if (b?.dom instanceof PlotDom && e.dirty.has('gradients')) repaint.push(b.dom);
         if (b) {
-          const moved = b.plot !== null && b.seen !== b.plot.current;
+          const moved = b.plot !== null && (b.seen !== b.plot.current || repaint.includes(b.plot));
           if (e.dirty.size > 0 || moved || (b.seen === null && b.plot !== null)) this.draw(b, e.dirty, moved);
         }
         e.dirty.clear();

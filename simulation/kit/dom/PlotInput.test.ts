@@ -81,7 +81,8 @@ describe('arrow handles', () => {
     pointer(h, 'pointerup', 300, 150);
     expect([model.DX[1], model.DY[1]]).toEqual([90, -60]);
     expect([model.X[1], model.Y[1]]).toEqual([10, 10]);
-    expect(model.log).toEqual(['drag:1', 'drag:1']);
+    // both moves came within one display frame: one drag step, to the latest point
+    expect(model.log).toEqual(['drag:1']);
     // the drawing followed through the run loop's view update
     expect(placed(top.querySelector('[data-name="arrows"] [data-index="1"] [data-handle="size"]'))[0]).toBe(
       '300',
@@ -124,6 +125,77 @@ describe('arrow handles', () => {
     );
     expect([model.X[0], model.Y[0], model.DX[0], model.DY[0]]).toEqual(want);
     expect(model.log).toEqual(['drag:0']);
+  });
+});
+
+describe('drag steps, one per display frame', () => {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+  it('draws the latest of many moves at the next frame, and ends at the last one', async () => {
+    const { handle, model, top } = setup();
+    const h = handle(0, 'position');
+    pointer(h, 'pointerdown', 210, 95);
+    for (let x = 211; x <= 230; x++) pointer(h, 'pointermove', x, 95);
+    // nothing ran yet: the moves wait for the frame
+    expect(model.log).toEqual([]);
+    await frame();
+    expect(model.log).toEqual(['drag:0']);
+    expect([model.X[0], model.Y[0]]).toEqual([20, 0]);
+    expect(
+      placed(top.querySelector('[data-name="arrows"] [data-index="0"] [data-handle="position"]')),
+    ).toEqual(['230', '95']);
+    // moves, then the pointer goes up before any frame: the drag still ends where it was
+    pointer(h, 'pointermove', 240, 85);
+    pointer(h, 'pointermove', 250, 75);
+    pointer(h, 'pointerup', 250, 75);
+    expect(model.log).toEqual(['drag:0', 'drag:0']);
+    expect([model.X[0], model.Y[0]]).toEqual([40, 20]);
+    await frame();
+    expect(model.log).toEqual(['drag:0', 'drag:0']);
+  });
+
+  it.each(['pointercancel', 'lostpointercapture'])('takes the last move when the drag ends by %s', (type) => {
+    const { handle, model } = setup();
+    const h = handle(1, 'size');
+    pointer(h, 'pointerdown', 214, 86);
+    pointer(h, 'pointermove', 224, 76);
+    pointer(h, type, 224, 76);
+    expect([model.DX[1], model.DY[1]]).toEqual([14, 14]);
+    expect(model.log).toEqual(['drag:1']);
+  });
+
+  it('keeps the order of a waiting move and a key press', () => {
+    const { handle, model } = setup();
+    const h = handle(0, 'position');
+    pointer(h, 'pointerdown', 210, 95);
+    pointer(h, 'pointermove', 220, 95);
+    h.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true, cancelable: true }));
+    // the move (to x = 10) first, then the key's step up by one unit
+    expect([model.X[0], model.Y[0]]).toEqual([10, 1]);
+    expect(model.log).toEqual(['drag:0', 'drag:0']);
+  });
+
+  it('drags two arrows with two fingers, each to its own latest point', async () => {
+    const { handle, model } = setup();
+    pointer(handle(0, 'position'), 'pointerdown', 210, 95, { pointerId: 1 });
+    pointer(handle(1, 'size'), 'pointerdown', 214, 86, { pointerId: 2 });
+    pointer(handle(0, 'position'), 'pointermove', 215, 95, { pointerId: 1 });
+    pointer(handle(1, 'size'), 'pointermove', 224, 86, { pointerId: 2 });
+    pointer(handle(0, 'position'), 'pointermove', 220, 95, { pointerId: 1 });
+    await frame();
+    expect([model.X[0], model.DX[1]]).toEqual([10, 14]);
+    expect(model.log).toEqual(['drag:0', 'drag:1']);
+  });
+
+  it('drops a waiting move when the view is built again', async () => {
+    const { handle, model, view } = setup();
+    const h = handle(0, 'position');
+    pointer(h, 'pointerdown', 210, 95);
+    pointer(h, 'pointermove', 250, 95);
+    view.reset();
+    await frame();
+    expect(model.X[0]).toBe(0);
+    expect(model.log).toEqual([]);
   });
 });
 

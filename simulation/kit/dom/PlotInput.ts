@@ -1,6 +1,8 @@
 // Pointer, wheel and keyboard input of a plotting panel: arrow handles are dragged (with
 // pointer capture, never panning the world), the empty world pans with one pointer, zooms
 // with the wheel or a two-finger pinch, and a double click or double tap reaches the panel.
+// Arrow drags draw at most once per display frame: phones send pointer moves faster than
+// the screen shows them, and each drag step runs the model's action and a whole view update.
 
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
 import { ArrowDrag } from '../view/elements/ArrowDrag';
@@ -30,6 +32,10 @@ export class PlotInput {
   /** Meaning of each arrow handle node. */
   readonly handles = new WeakMap<Element, HandleInfo>();
   private readonly arrowDrags = new Map<number, ArrowDrag>();
+  /** Latest pixel point of each arrow drag that has moved since its last drag step. */
+  private readonly pendingDrags = new Map<number, Point>();
+  /** Cancels the display-frame callback that makes the pending drag steps, if one is asked for. */
+  private cancelDragFrame: (() => void) | null = null;
   private readonly pointers = new Map<number, PointerState>();
   /** World point held under the single panning pointer. */
   private panGrab: Point | null = null;
@@ -56,6 +62,9 @@ export class PlotInput {
 
   /** Drops every gesture in progress (the element tree is going away). */
   reset(): void {
+    this.cancelDragFrame?.();
+    this.cancelDragFrame = null;
+    this.pendingDrags.clear();
     this.arrowDrags.clear();
     this.pointers.clear();
     this.panGrab = null;
@@ -97,11 +106,10 @@ export class PlotInput {
   }
 
   private move(e: PointerEvent): void {
-    const drag = this.arrowDrags.get(e.pointerId);
-    if (drag) {
+    if (this.arrowDrags.has(e.pointerId)) {
       e.preventDefault();
-      drag.move(this.transform().invert(this.point(e, false)));
-      this.ctx.afterInteraction(drag.set);
+      this.pendingDrags.set(e.pointerId, this.point(e, false));
+      this.requestDragFrame();
       return;
     }
     const p = this.pointers.get(e.pointerId);
@@ -133,8 +141,47 @@ export class PlotInput {
     this.ctx.afterInteraction(this.panel);
   }
 
+  /** Asks for one display frame that makes every pending drag step (once, however many moves). */
+  private requestDragFrame(): void {
+    if (this.cancelDragFrame) return;
+    const win = this.svg.ownerDocument.defaultView;
+    if (!win || typeof win.requestAnimationFrame !== 'function') {
+      this.applyDrags(null);
+      return;
+    }
+    const id = win.requestAnimationFrame(() => {
+      this.cancelDragFrame = null;
+      this.applyDrags(null);
+    });
+    this.cancelDragFrame = () => win.cancelAnimationFrame(id);
+  }
+
+  /**
+   * Makes the pending drag step of one pointer (or of all): the latest position only, mapped
+   * through the transform of now, so the arrow lies under the pointer where the page is drawn.
+   */
+  private applyDrags(pointerId: number | null): void {
+    for (const [id, at] of [...this.pendingDrags]) {
+      if (pointerId !== null && id !== pointerId) continue;
+      this.pendingDrags.delete(id);
+      const drag = this.arrowDrags.get(id);
+      if (!drag) continue;
+      drag.move(this.transform().invert(at));
+      this.ctx.afterInteraction(drag.set);
+    }
+    if (this.pendingDrags.size === 0) {
+      this.cancelDragFrame?.();
+      this.cancelDragFrame = null;
+    }
+  }
+
   private up(e: PointerEvent, cancelled: boolean): void {
-    if (this.arrowDrags.delete(e.pointerId)) return;
+    if (this.arrowDrags.has(e.pointerId)) {
+      // the drag ends where the pointer last was, even when no frame has drawn that yet
+      this.applyDrags(e.pointerId);
+      this.arrowDrags.delete(e.pointerId);
+      return;
+    }
     const p = this.pointers.get(e.pointerId);
     if (!p) return;
     this.pointers.delete(e.pointerId);
@@ -201,6 +248,8 @@ export class PlotInput {
     const move = d[e.key];
     if (!move) return;
     e.preventDefault();
+    // a pointer drag still waiting for its frame comes first, as it came first
+    this.applyDrags(null);
     h.info.set.nudge(h.info.index, h.info.handle, move[0], move[1]);
     this.ctx.afterInteraction(h.info.set);
   }

@@ -6,6 +6,7 @@ import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/typ
 import { setShown, svgNode, syncItems } from './dom';
 import { drawText } from './draw';
 import type { ElementDom, PlotContext } from './ElementDom';
+import { anyShown } from './items';
 
 export function createTextSetDom(set: TextSet, ctx: PlotContext): ElementDom {
   const root = svgNode(ctx.doc, 'g');
@@ -22,6 +23,10 @@ export function createTextSetDom(set: TextSet, ctx: PlotContext): ElementDom {
         t.setAttribute('class', 'vk-text');
         return t;
       });
+      // a set whose texts are all hidden is hidden whole: its texts are drawn when it shows
+      const any = anyShown(p.visible, items.length);
+      setShown(root, any);
+      if (!any) return;
       const tr = ctx.transform();
       items.forEach((node, i) => {
         const x = numberItem(p.x, i);

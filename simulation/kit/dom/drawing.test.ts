@@ -3,6 +3,7 @@
 // the wrong kind given to every property of every element kind.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fractionPosition, worldPosition } from '../geometry/position';
+import type { Element as ViewElement } from '../view/Element';
 import { ArrowSet } from '../view/elements/ArrowSet';
 import { Button } from '../view/elements/Button';
 import { Caption } from '../view/elements/Caption';
@@ -61,30 +62,67 @@ describe('drawing elements', () => {
       );
       v.add(new Shape('wheel', { shape: 'wheel', x: 0, y: 0, sizeX: 10, sizeY: 10, pixelSize: false }), plot);
     });
-    const [outline] = Array.from(q('[data-name="box"]')?.children ?? []);
-    expect(outline?.getAttribute('d')).toBe('M200 75H220V85H200Z');
+    // each shape is drawn around its own origin, in a group translated to its centre
+    const box = q('[data-name="box"]');
+    const [outline] = Array.from(box?.children ?? []);
+    expect([box?.getAttribute('transform'), outline?.getAttribute('d')]).toEqual([
+      'translate(210 80)',
+      'M-10 -5H10V5H-10Z',
+    ]);
     expect([
       outline?.getAttribute('stroke'),
       outline?.getAttribute('fill'),
       outline?.getAttribute('fill-opacity'),
     ]).toEqual(['magenta', 'cyan', '0']);
-    const [, spokes] = Array.from(q('[data-name="wheel"]')?.children ?? []);
-    expect(spokes?.getAttribute('d')).toBe('M195 100H205M200 95V105');
+    const wheel = q('[data-name="wheel"]');
+    const [, spokes] = Array.from(wheel?.children ?? []);
+    expect([wheel?.getAttribute('transform'), spokes?.getAttribute('d')]).toEqual([
+      'translate(200 100)',
+      'M-5 0H5M0 -5V5',
+    ]);
     // zooming in twice as far doubles a world-sized wheel and leaves the pixel-sized box alone
     view.element<PlottingPanel>('plot').setWorldRange(-50, 50, -50, 50);
     view.update();
-    expect(spokes?.getAttribute('d')).toBe('M190 100H210M200 90V110');
-    expect(outline?.getAttribute('d')).toBe('M210 55H230V65H210Z');
+    expect(spokes?.getAttribute('d')).toBe('M-10 0H10M0 -10V10');
+    expect([box?.getAttribute('transform'), outline?.getAttribute('d')]).toEqual([
+      'translate(220 60)',
+      'M-10 -5H10V5H-10Z',
+    ]);
+    // a move alone rewrites the translation only
+    view.element<Shape>('box').set('x', 20);
+    view.update();
+    expect([box?.getAttribute('transform'), outline?.getAttribute('d')]).toEqual([
+      'translate(240 60)',
+      'M-10 -5H10V5H-10Z',
+    ]);
   });
 
   it('scales a polygon in pixels from its world anchor, y up, and closes it', () => {
-    const { q } = plotWith((v, plot) => {
+    const { q, view } = plotWith((v, plot) => {
       v.add(
         new Polygon('arc', { x: 10, y: 0, pointsX: [0, 1, 0], pointsY: [0, 0, 1], sx: 20, sy: 20 }),
         plot,
       );
     });
-    expect(q('[data-name="arc"]')?.getAttribute('d')).toBe('M210 100L230 100L210 80Z');
+    const arc = q('[data-name="arc"]');
+    expect([arc?.getAttribute('transform'), arc?.getAttribute('d')]).toEqual([
+      'translate(210 100)',
+      'M0 0L20 0L0 -20Z',
+    ]);
+    // points changed while hidden are drawn when the polygon shows again
+    const polygon = view.element<Polygon>('arc');
+    polygon.set('visible', false);
+    view.update();
+    polygon.set('pointsX', [0, -1, 0]);
+    polygon.set('y', 10);
+    view.update();
+    expect(arc?.getAttribute('display')).toBe('none');
+    polygon.set('visible', true);
+    view.update();
+    expect([arc?.getAttribute('transform'), arc?.getAttribute('d')]).toEqual([
+      'translate(210 90)',
+      'M0 0L-20 0L0 -20Z',
+    ]);
   });
 
   it('anchors texts west and splits lines', () => {
@@ -244,5 +282,137 @@ describe('values of the wrong kind', () => {
     expect(top.querySelector('[data-name="plot"]')).not.toBeNull();
     for (const d of Array.from(top.querySelectorAll('path')))
       expect(d.getAttribute('d') ?? '').not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe('drawing only what changed', () => {
+  /** Attribute writes under `top` during `act`, as "item index:attribute" ("-" outside items). */
+  function writesDuring(top: Element, act: () => void): string[] {
+    const observer = new MutationObserver(() => {});
+    observer.observe(top, { attributes: true, childList: true, subtree: true, characterData: true });
+    act();
+    const records = observer.takeRecords();
+    observer.disconnect();
+    return records.map((r) => {
+      const item = (r.target as Element).closest?.('[data-index]');
+      return `${item?.getAttribute('data-index') ?? '-'}:${r.attributeName ?? r.type}`;
+    });
+  }
+
+  // Each kind of set with both items hidden, then moved while hidden, then item 1 shown again.
+  it.each([
+    [
+      'arrows',
+      () => new ArrowSet('s', { count: 2, x: 0, y: 0, sizeX: 5, sizeY: 0 }),
+      (item: Element) => item.getAttribute('transform'),
+      'translate(230 80)',
+    ],
+    [
+      'wheels',
+      () => new ShapeSet('s', { count: 2, x: 0, y: 0, sizeX: 4, sizeY: 4, pixelSize: true, shape: 'wheel' }),
+      (item: Element) => item.getAttribute('transform'),
+      'translate(230 80)',
+    ],
+    [
+      'segments',
+      () => new SegmentSet('s', { count: 2, x: 0, y: 0, sizeX: 5, sizeY: 0 }),
+      (item: Element) => item.getAttribute('d'),
+      'M230 80L235 80',
+    ],
+    [
+      'texts',
+      () => new TextSet('s', { count: 2, x: 0, y: 0, text: ['a', 'b'] }),
+      (item: Element) => `${item.firstElementChild?.getAttribute('x')} ${item.getAttribute('y')}`,
+      '230 80',
+    ],
+  ] as const)(
+    'a set of %s whose items are all hidden is hidden whole and comes back moved',
+    (_, make, where, want) => {
+      const { q, view, top } = plotWith((v, plot) => {
+        const set: ViewElement = v.add(make(), plot);
+        set.set('visible' as never, [false, false] as never);
+      });
+      const set = view.element('s');
+      const root = q('[data-name="s"]') as Element;
+      expect(root.getAttribute('display')).toBe('none');
+      // moved while hidden: nothing is written
+      expect(
+        writesDuring(top, () => {
+          set.set('x' as never, [0, 30] as never);
+          set.set('y' as never, 20 as never);
+          view.update();
+        }),
+      ).toEqual([]);
+      set.set('visible' as never, [false, true] as never);
+      view.update();
+      const items = Array.from(root.children);
+      expect(root.getAttribute('display')).toBeNull();
+      expect(items.map((n) => n.getAttribute('display'))).toEqual(['none', null]);
+      expect(where(items[1] as Element)).toBe(want);
+    },
+  );
+
+  it('rewrites only the part of an arrow that changed, and only on that arrow', () => {
+    const { view, top } = plotWith((v, plot) => {
+      v.add(
+        new ArrowSet('a', {
+          count: 2,
+          x: [0, 10],
+          y: 0,
+          sizeX: 20,
+          sizeY: 10,
+          lineColor: [1, 2],
+          positionDraggable: true,
+          sizeDraggable: true,
+        }),
+        plot,
+      );
+    });
+    const a = view.element<ArrowSet>('a');
+    const step = (change: () => void) =>
+      writesDuring(top, () => {
+        change();
+        view.update();
+      }).sort();
+    expect(step(() => a.set('lineColor', [1, 3]))).toEqual(['1:fill', '1:stroke', '1:stroke']);
+    expect(step(() => a.set('resizeLabels', ['', 'V₂ head']))).toEqual(['1:aria-label']);
+    expect(step(() => a.set('x', [5, 10]))).toEqual(['0:transform']);
+    // a new size redraws the outline and moves the handles, in the arrow's own pixels
+    expect(step(() => a.set('sizeX', [40, 20]))).toEqual(['0:cx', '0:cx', '0:d', '0:d']);
+    const head = top.querySelector('[data-name="a"] [data-index="0"] [data-handle="size"]');
+    expect([head?.getAttribute('cx'), head?.getAttribute('cy')]).toEqual(['40', '-10']);
+    // a pan moves every arrow (and redraws the axes); the outlines stay
+    view.element<PlottingPanel>('plot').setWorldRange(-90, 110, -100, 100);
+    expect(
+      writesDuring(top, () => view.update())
+        .filter((w) => !w.startsWith('-:'))
+        .sort(),
+    ).toEqual(['0:transform', '1:transform']);
+  });
+
+  it('paints a fill that names a gradient once the gradient is defined', () => {
+    const { q, view } = plotWith((v, plot) => {
+      v.add(new ShapeSet('dots', { count: 1, x: 0, y: 0, fillColor: 'late' }), plot);
+      v.add(new Shape('box', { x: 0, y: 0, fillColor: 'late' }), plot);
+    });
+    const fill = (sel: string) => q(`${sel} path`)?.getAttribute('fill');
+    expect([fill('[data-name="dots"] [data-index="0"]'), fill('[data-name="box"]')]).toEqual([null, null]);
+    view.element<PlottingPanel>('plot').defineRadialGradient({
+      id: 'late',
+      cx: 0.5,
+      cy: 0.5,
+      r: 0.5,
+      fx: 0.5,
+      fy: 0.5,
+      startColor: 'white',
+      startOpacity: 1,
+      endColor: 'black',
+      endOpacity: 1,
+    });
+    view.update();
+    expect([fill('[data-name="dots"] [data-index="0"]'), fill('[data-name="box"]')]).toEqual([
+      'url(#vk-late)',
+      'url(#vk-late)',
+    ]);
   });
 });

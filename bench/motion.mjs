@@ -1,0 +1,199 @@
+// The cost of motion in Chromium, at full speed and with the CPU slowed down as a mid-range
+// phone's is (DevTools `Emulation.setCPUThrottlingRate`): main-thread and script time per second
+// while playing, and view updates per display frame and script per update while dragging.
+import { FULL_QUERY, openSimulation } from './browser.mjs';
+import { summary } from './lib/stats.mjs';
+
+/** The page plays this slowly (time = 1000 s), so no run reaches its end while it is measured. */
+const SLOW = 'time=1000';
+
+/** The playing cases: the default page with 2 vectors, and 9 vectors with everything shown. */
+export const PLAY_CASES = [
+  { id: 'play2', query: `?n1=2&${SLOW}`, label: 'playing, 2 vectors' },
+  { id: 'play9', query: `${FULL_QUERY}&${SLOW}`, label: 'playing, 9 vectors, everything shown' },
+];
+
+/** Task and script seconds of the page so far, from the DevTools performance metrics. */
+async function totals(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: get('TaskDuration'), script: get('ScriptDuration') };
+}
+
+/** Per-second growth of task and script time over `windows` windows of `windowMs`. */
+async function perSecond(page, cdp, { windows, windowMs }) {
+  const task = [];
+  const script = [];
+  for (let w = 0; w < windows; w++) {
+    const a = await totals(cdp);
+    const t0 = performance.now();
+    await page.waitForTimeout(windowMs);
+    const b = await totals(cdp);
+    const seconds = (performance.now() - t0) / 1000;
+    task.push(((b.task - a.task) * 1000) / seconds);
+    script.push(((b.script - a.script) * 1000) / seconds);
+  }
+  return { task: summary(task), script: summary(script) };
+}
+
+async function throttledPage(browser, base, query, rate) {
+  const context = await browser.newContext();
+  const page = await openSimulation(context, base, query);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** Main-thread and script ms per second of real play on the run loop's own timer. */
+export async function measurePlay(browser, base, query, { rate = 1, windows = 5, windowMs = 2000 } = {}) {
+  const { context, page, cdp } = await throttledPage(browser, base, query, rate);
+  try {
+    await page.evaluate(() => window._model._play());
+    await page.waitForTimeout(1000);
+    const f0 = await page.evaluate(() => window._model.frameCount);
+    const t0 = performance.now();
+    const r = await perSecond(page, cdp, { windows, windowMs });
+    const frames = (await page.evaluate(() => window._model.frameCount)) - f0;
+    const playing = await page.evaluate(() => window._model.isPlaying());
+    if (!playing) throw new Error('the run ended while it was measured');
+    return { ...r, fps: (frames * 1000) / (performance.now() - t0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * In the page: a drag of the head of V2 driven by synthetic pointer moves, far more often than
+ * the display draws (one every `everyMs`), round a circle. Counts the view updates between
+ * display frames and times every user action the drag makes (write-back, action, fixed
+ * relations, view update with its DOM writes). `stop()` ends the drag and returns the counts.
+ */
+function startDrag({ everyMs }) {
+  const m = window._model;
+  const view = m._view;
+  const set = view.element('arrowSet');
+  const svg = document.querySelector('[data-name="plottingPanel"] svg');
+  const i = 2;
+  const it = set.item(i);
+  const t = view.element('plottingPanel').transform();
+  const box = svg.getBoundingClientRect();
+  const head = t.apply({ x: it.x + it.sizeX, y: it.y + it.sizeY });
+  const handle = document.querySelector(`[data-name="arrowSet"] [data-index="${i}"] [data-handle="size"]`);
+  const at = (p) => ({ clientX: box.left + p.x, clientY: box.top + p.y });
+  const pointer = (type, p, target) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        ...at(p),
+        pointerId: 7,
+        pointerType: 'mouse',
+        button: 0,
+        buttons: type === 'pointerup' ? 0 : 1,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  const state = { updates: 0, actions: [], perFrame: [], moves: 0, running: true, sinceFrame: 0 };
+  const update = view.update;
+  view.update = function countedUpdate() {
+    state.updates++;
+    state.sinceFrame++;
+    update.call(this);
+  };
+  const userAction = m.userAction;
+  m.userAction = function timedAction(writeBack, action) {
+    const t0 = performance.now();
+    userAction.call(this, writeBack, action);
+    state.actions.push(performance.now() - t0);
+  };
+  const frame = () => {
+    if (!state.running) return;
+    state.perFrame.push(state.sinceFrame);
+    state.sinceFrame = 0;
+    requestAnimationFrame(frame);
+  };
+  pointer('pointerdown', head, handle);
+  requestAnimationFrame(() => {
+    state.sinceFrame = 0;
+    requestAnimationFrame(frame);
+  });
+  let k = 0;
+  const timer = setInterval(() => {
+    k++;
+    const a = k / 40;
+    pointer('pointermove', { x: head.x + 40 * Math.cos(a) - 40, y: head.y + 40 * Math.sin(a) }, svg);
+    state.moves++;
+  }, everyMs);
+  window.__benchDrag = {
+    reset() {
+      state.updates = 0;
+      state.actions.length = 0;
+      state.perFrame.length = 0;
+      state.moves = 0;
+    },
+    read() {
+      return {
+        updates: state.updates,
+        moves: state.moves,
+        frames: state.perFrame.length,
+        perFrameMax: Math.max(0, ...state.perFrame),
+        actions: state.actions.slice(),
+      };
+    },
+    stop() {
+      clearInterval(timer);
+      state.running = false;
+      pointer('pointerup', head, svg);
+      view.update = update;
+      m.userAction = userAction;
+    },
+  };
+}
+
+/**
+ * Dragging with 9 vectors and everything shown, while paused: pointer moves every `everyMs`
+ * for `windows` windows of `windowMs`. Gives the view updates per display frame (median and
+ * largest over windows of the largest per frame), script ms per update timed in the page (the mean of each window), and
+ * the script time per update the browser counts (which includes making the synthetic events).
+ */
+export async function measureDrag(
+  browser,
+  base,
+  { rate = 1, windows = 5, windowMs = 2000, everyMs = 4 } = {},
+) {
+  const { context, page, cdp } = await throttledPage(browser, base, `${FULL_QUERY}&${SLOW}`, rate);
+  try {
+    await page.evaluate(startDrag, { everyMs });
+    await page.waitForTimeout(1000);
+    const perFrameMax = [];
+    const updatesPerFrame = [];
+    const movesPerFrame = [];
+    const actionMean = [];
+    const scriptPerUpdate = [];
+    let timed = 0;
+    for (let w = 0; w < windows; w++) {
+      await page.evaluate(() => window.__benchDrag.reset());
+      const a = await totals(cdp);
+      await page.waitForTimeout(windowMs);
+      const b = await totals(cdp);
+      const r = await page.evaluate(() => window.__benchDrag.read());
+      perFrameMax.push(r.perFrameMax);
+      updatesPerFrame.push(r.updates / Math.max(1, r.frames));
+      movesPerFrame.push(r.moves / Math.max(1, r.frames));
+      // performance.now() is coarse (0.1 ms) here: the mean of a window is the finer figure
+      actionMean.push(r.actions.reduce((sum, ms) => sum + ms, 0) / Math.max(1, r.actions.length));
+      timed += r.actions.length;
+      scriptPerUpdate.push(((b.script - a.script) * 1000) / Math.max(1, r.updates));
+    }
+    await page.evaluate(() => window.__benchDrag.stop());
+    return {
+      perFrameMax: summary(perFrameMax),
+      updatesPerFrame: summary(updatesPerFrame),
+      movesPerFrame: summary(movesPerFrame),
+      action: { ...summary(actionMean), timed },
+      scriptPerUpdate: summary(scriptPerUpdate),
+    };
+  } finally {
+    await context.close();
+  }
+}
