@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 // Labels in a rendered plot: texts at one point are moved apart by a line, a text over
 // another arrow's handle moves off it, hidden and removed texts free their room, an update
-// that changes nothing writes nothing, and labels in motion hold their offsets until rest.
+// that changes nothing writes nothing, and labels in motion hold their offsets until rest
+// without ever going to and fro.
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArrowSet } from '../view/elements/ArrowSet';
 import { Group } from '../view/elements/Group';
@@ -189,5 +191,94 @@ describe('labels in a plot', () => {
     vi.advanceTimersByTime(MOTION_MS + 1);
     expect(offset(tag(0))).toBeNull();
     expect(offset('[data-name="note"]')).not.toBeNull();
+  });
+
+  it('lets a label passing up through a still one go on below it, not back to the offset it left', () => {
+    // the tag at (0, -60) makes the passing one start a line up; the note stands at the origin
+    const s = scene({
+      X: [0, 0],
+      Y: [-60, -60],
+      texts: ['still', 'passes'],
+      note: { x: 0, y: 0, text: 'stands', visible: true },
+    });
+    const { view, offset } = render(s);
+    const seen: (string | null)[] = [];
+    for (const y of [-56, -40, -20, 0]) {
+      vi.advanceTimersByTime(50);
+      s.Y[1] = y;
+      view.update();
+      seen.push(offset(tag(1)));
+    }
+    // a line up while free, its anchor once the line up covers the note, and then, at the
+    // note's anchor, a line down (a line up is as near, but that is where it just came from)
+    expect(seen).toEqual([`translate(0 -${LINE})`, `translate(0 -${LINE})`, null, `translate(0 ${LINE})`]);
+    expect(offset('[data-name="note"]')).toBeNull();
+  });
+
+  it('counts updates as one motion while the rest timer is pending, however far the clock jumps', () => {
+    const s = scene();
+    const { view, offset } = render(s);
+    vi.advanceTimersByTime(50);
+    s.X[1] = 40;
+    view.update();
+    expect(offset(tag(1))).toBe(`translate(0 -${LINE})`);
+    // the page stalls: the clock moves on, the timer has not run yet, so this is still motion
+    vi.setSystemTime(Date.now() + 10 * MOTION_MS);
+    s.X[1] = 80;
+    view.update();
+    expect(offset(tag(1))).toBe(`translate(0 -${LINE})`);
+    vi.advanceTimersByTime(MOTION_MS);
+    expect(offset(tag(1))).toBeNull();
+    // after rest the first update is placed from the scene alone
+    s.X[1] = 0;
+    view.update();
+    expect(offset(tag(1))).toBe(`translate(0 -${LINE})`);
+  });
+
+  it('never moves a label back to the offset it had two updates before, whatever the motion', () => {
+    const texts = ['a', 'tag', 'a longer label', '|V₁| = 120.00', 'two\nlines'];
+    const walker = fc.record({
+      x: fc.integer({ min: -90, max: 90 }),
+      y: fc.integer({ min: -50, max: 50 }),
+      vx: fc.integer({ min: -15, max: 15 }),
+      vy: fc.integer({ min: -15, max: 15 }),
+      text: fc.constantFrom(...texts),
+    });
+    // each frame 50 ms after the last, or after a stall that moves the clock but runs no timer
+    const gaps = fc.array(fc.constantFrom('frame', 'stall'), { minLength: 8, maxLength: 24 });
+    fc.assert(
+      fc.property(fc.array(walker, { minLength: 2, maxLength: 5 }), walker, gaps, (tags, note, frames) => {
+        const s = scene({
+          X: tags.map((w) => w.x),
+          Y: tags.map((w) => w.y),
+          texts: tags.map((w) => w.text),
+          note: { x: note.x, y: note.y, text: note.text, visible: true },
+          arrow: { x: note.x, y: -note.y, dx: note.vx * 4, dy: note.vy * 4 },
+        });
+        const { top, view, offset } = render(s);
+        const read = () => [...tags.map((_, i) => offset(tag(i))), offset('[data-name="note"]')];
+        const seen = [read()];
+        frames.forEach((gap, f) => {
+          if (gap === 'frame') vi.advanceTimersByTime(50);
+          else vi.setSystemTime(Date.now() + 5 * MOTION_MS);
+          tags.forEach((w, i) => {
+            s.X[i] = w.x + w.vx * (f + 1);
+            s.Y[i] = w.y + w.vy * (f + 1);
+          });
+          s.note.x = note.x + note.vx * (f + 1);
+          s.note.y = note.y + note.vy * (f + 1);
+          s.arrow = { ...s.arrow, x: s.arrow.x - note.vy, y: s.arrow.y + note.vx };
+          view.update();
+          seen.push(read());
+        });
+        for (let f = 2; f < seen.length; f++)
+          seen[f]?.forEach((o, i) => {
+            if (seen[f - 2]?.[i] === o && seen[f - 1]?.[i] !== o) expect.fail(`label ${i} at frame ${f}`);
+          });
+        vi.clearAllTimers();
+        top.remove();
+      }),
+      { seed: 6, numRuns: 60 },
+    );
   });
 });

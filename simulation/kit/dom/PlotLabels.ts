@@ -2,10 +2,11 @@
 // their handles are, and after each update the panel moves the labels that would cover one
 // another or a handle (see placeLabels). The text boxes come from the font size and the
 // measured advance of each distinct line, cached, so a frame reads nothing back from layout.
-// While updates follow each other (a run, a drag) labels hold their offsets where they can;
-// once updates stop, the placement is made again from the scene alone.
+// While updates follow each other (a run, a drag) labels hold their offsets where they can and
+// never go back on the next update to the offset they just left; once updates stop, the
+// placement is made again from the scene alone.
 
-import { type LabelBox, type Obstacle, type Offset, placeLabels } from '../geometry/labels';
+import { type LabelBox, type Obstacle, type Offset, placeLabels, sameOffset } from '../geometry/labels';
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
 import type { ArrowSet } from '../view/elements/ArrowSet';
 import { itemCount } from '../view/elements/types';
@@ -24,7 +25,9 @@ const HALO = 2;
 const WIDTH_CACHE = 512;
 /**
  * Updates closer than this (ms) are one motion: a run's frames (50 ms apart), a drag's steps.
- * This long after the last one the scene is at rest and is placed afresh.
+ * This long after the last one the scene is at rest and is placed afresh. What counts is
+ * whether the timer set at the last placement has run, not the clock: a page that stalls
+ * holds back the timer with its frames, so a run placed frame by frame comes out the same.
  */
 export const MOTION_MS = 200;
 /** A label that jumped further than this (line heights) since its last placement is not in motion. */
@@ -44,6 +47,8 @@ interface Entry {
   lineHeight: number;
   /** Offset last written, pixels, and the anchor it was placed for. */
   offset: Offset | null;
+  /** The offset the last placement moved the label away from; null if it stayed. */
+  left: Offset | null;
   placedX: number;
   placedY: number;
 }
@@ -64,8 +69,7 @@ export class PlotLabels {
   private readonly fonts = new Map<string, FontMetrics>();
   private readonly widths = new Map<string, number>();
   private canvas: CanvasRenderingContext2D | null | undefined;
-  /** When labels were last placed (Date.now), and the transform they were placed with. */
-  private placedAt = Number.NEGATIVE_INFINITY;
+  /** The transform labels were last placed with. */
   private lastTransform: WorldTransform | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -125,6 +129,7 @@ export class PlotLabels {
         height: Number.NaN,
         lineHeight: Number.NaN,
         offset: null,
+        left: null,
         placedX: Number.NaN,
         placedY: Number.NaN,
       });
@@ -144,7 +149,7 @@ export class PlotLabels {
     this.dirty = true;
   }
 
-  /** Stops the pending placement at rest (the panel is going away). */
+  /** Stops the pending placement at rest (the panel is going away): the next update is at rest. */
   dispose(): void {
     if (this.restTimer !== null) clearTimeout(this.restTimer);
     this.restTimer = null;
@@ -152,9 +157,10 @@ export class PlotLabels {
 
   /**
    * Places the labels again when a label, a handle or the set of shown labels changed since
-   * the last call; otherwise does nothing. Writes only offsets that changed. Within a motion
-   * labels hold their offsets where still free, and a placement from the scene alone follows
-   * once the motion has stopped.
+   * the last call; otherwise does nothing. Writes only offsets that changed. An update that
+   * comes while the rest timer of the one before is pending is part of a motion: labels hold
+   * their offsets where still free. Any other is placed from the scene alone. Either way the
+   * timer starts again, and when it runs the scene is placed from itself once more.
    */
   settle(t: WorldTransform): void {
     const live: Entry[] = [];
@@ -173,13 +179,10 @@ export class PlotLabels {
     this.dirty = false;
     this.lastShown = shown;
     this.lastMarks = marks;
-    const now = Date.now();
-    const moving = now - this.placedAt < MOTION_MS;
-    this.placedAt = now;
+    const moving = this.restTimer !== null;
+    this.dispose();
     this.lastTransform = t;
     this.place(live, marks, t, moving);
-    if (!moving) return;
-    this.dispose();
     this.restTimer = setTimeout(() => this.atRest(), MOTION_MS);
   }
 
@@ -224,9 +227,11 @@ export class PlotLabels {
       obstacles,
       { width: t.width, height: t.height },
       hold ? live.map((e, i) => (jumped[i] ? null : e.offset)) : [],
+      hold ? live.map((e) => e.left) : [],
     );
     live.forEach((e, i) => {
       const o = offsets[i] ?? { dx: 0, dy: 0 };
+      e.left = e.offset && !sameOffset(e.offset, o) ? e.offset : null;
       e.offset = o;
       e.placedX = e.x;
       e.placedY = e.y;

@@ -139,6 +139,30 @@ describe('placeLabels', () => {
     expect(placeLabels([l], [under], AREA, [{ dx: 0, dy: 0 }])).toEqual([{ dx: 0, dy: 0 }]);
   });
 
+  it.each([
+    // a label passing up through a still one, now at its anchor: half a line either way
+    // still covers it, a line up or down is free, and the line up comes first
+    ['with nothing left, it takes the first free spot', undefined, { dx: 0, dy: -H }],
+    ['having left the line up, it takes the line down', { dx: 0, dy: -H }, { dx: 0, dy: H }],
+    ['an offset left that is no number counts for nothing', { dx: Number.NaN, dy: 0 }, { dx: 0, dy: -H }],
+  ])('in motion, blocked where it is: %s', (_, left, want) => {
+    const still = label(0, 100, 100);
+    const passing = label(1, 100, 100);
+    const offsets = placeLabels([still, passing], [], AREA, [null, { dx: 0, dy: 0 }], [null, left]);
+    expect(offsets).toEqual([{ dx: 0, dy: 0 }, want]);
+  });
+
+  it('in motion: a label takes a covered spot rather than the free one it has just left', () => {
+    // the labels above and below leave only the line up free of the label at the anchor
+    const pile = [label(0, 100, 100), label(1, 100, 100 + H), label(2, 100, 100 + H / 2), label(3, 100, 100)];
+    expect(placeLabels(pile, [], AREA)[3]).toEqual({ dx: 0, dy: -H });
+    const offsets = placeLabels(pile, [], AREA, [], [null, null, null, { dx: 0, dy: -H }]);
+    const o = offsets[3] ?? { dx: 0, dy: 0 };
+    expect(o).not.toEqual({ dx: 0, dy: -H });
+    expect(covered(pile, offsets)).toContain(3);
+    expect(Math.max(Math.abs(o.dx), Math.abs(o.dy))).toBeLessThanOrEqual(H);
+  });
+
   it('lists no candidate farther than a line and starts with no move', () => {
     expect(CANDIDATES[0]).toEqual({ dx: 0, dy: 0 });
     for (const c of CANDIDATES) expect(Math.hypot(c.dx, c.dy)).toBeLessThanOrEqual(1);

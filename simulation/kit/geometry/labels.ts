@@ -60,6 +60,8 @@ export const CANDIDATES: readonly Offset[] = [
 const SLACK = 0.5;
 /** An obstacle this close to a label's anchor is what the label labels (its own marker). */
 const OWN_MARKER = 1;
+/** Offsets closer than this (pixels) are the same spot. */
+const SAME_PX = 1e-6;
 
 interface Rect {
   x0: number;
@@ -99,12 +101,19 @@ function outsideArea(r: Rect, bounds: Rect): number {
  * and otherwise tries the candidates nearest to it first. Given the offsets of the previous
  * frame, labels in motion then do not hop to and fro as they pass each other and the handles;
  * without it the result depends on the labels and obstacles alone.
+ *
+ * `left` (same index, pixels) names offsets not to take: given the offset each label gave up
+ * on the previous frame, none returns to it on the next. A label that has to give up its held
+ * spot as it passes another may otherwise find the spot it came from the nearest free one
+ * again a frame later, and go to and fro. Where the rest are all taken, it covers something
+ * for that frame instead.
  */
 export function placeLabels(
   labels: readonly LabelBox[],
   obstacles: readonly Obstacle[],
   area: Area,
   keep: readonly (Offset | null | undefined)[] = [],
+  left: readonly (Offset | null | undefined)[] = [],
 ): Offset[] {
   const out: Offset[] = labels.map(() => ({ dx: 0, dy: 0 }));
   const order: number[] = [];
@@ -165,8 +174,12 @@ export function placeLabels(
       Math.abs(held.dy) <= h + 1e-9 &&
       h > 0;
     const tries = holding ? nearestFirst(held.dx / h, held.dy / h) : CANDIDATES;
+    const gone = left[i];
+    const shun =
+      gone !== null && gone !== undefined && h > 0 && Number.isFinite(gone.dx + gone.dy) ? gone : null;
     for (let t = 0; t < tries.length; t++) {
       const c = tries[t] as Offset;
+      if (shun && sameOffset({ dx: c.dx * h, dy: c.dy * h }, shun)) continue;
       // a label in motion may pass over a handle where it is: hopping round each one it
       // passes would make it flicker
       const passing = holding && t === 0;
@@ -214,6 +227,11 @@ export function placeLabels(
     out[i] = { dx: best.dx * h, dy: best.dy * h };
   }
   return out;
+}
+
+/** Whether two offsets (pixels) are the same spot, up to rounding. */
+export function sameOffset(a: Offset, b: Offset): boolean {
+  return Math.abs(a.dx - b.dx) < SAME_PX && Math.abs(a.dy - b.dy) < SAME_PX;
 }
 
 /** The held offset (line units), then the candidates nearest to it first (ties in their order). */
