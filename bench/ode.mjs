@@ -16,7 +16,7 @@ const CASES = [
   {
     problem: 'ROBERTSON_40',
     methods: ['Radau5', 'DormandPrince853'],
-    tolerances: [1e-4, 1e-6, 1e-8, 1e-10],
+    tolerances: [1e-3, 1e-4, 1e-6, 1e-8, 1e-10],
   },
   { problem: 'ROBERTSON_1E11', methods: ['Radau5'], tolerances: [1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8, 1e-10] },
 ];
