@@ -214,6 +214,40 @@ function compareWithReference(kit, results) {
   return lines;
 }
 
+/**
+ * Radau5 on Robertson's problem at 31 tolerances from 1e-2 to 1e-5, where its small entries lie
+ * below the tolerance and a sign slip can run away: how many runs are right, how many end in an
+ * error code, and how many give a wrong answer with none.
+ */
+function sweepLooseTolerances(kit) {
+  const lines = ["## Radau5 on Robertson's problem at loose tolerances", ''];
+  lines.push('| problem | right | error code | wrong, no error code | tolerances not right |');
+  lines.push('|---|---|---|---|---|');
+  for (const name of ['ROBERTSON_40', 'ROBERTSON_1E11']) {
+    const problem = kit.problems[name];
+    const counts = { right: 0, code: 0, wrong: 0 };
+    const notRight = [];
+    for (let k = 0; k <= 30; k++) {
+      const tol = 10 ** (-2 - k / 10);
+      const r = solve(kit, kit.ode.Radau5, problem, tol);
+      if (r.failure) {
+        counts.code++;
+        notRight.push(`${tol.toExponential(1)} (code)`);
+      } else if (r.error < RIGHT_ANSWER) {
+        counts.right++;
+      } else {
+        counts.wrong++;
+        notRight.push(`${tol.toExponential(1)} (**wrong**, ${sci(r.error)})`);
+      }
+    }
+    lines.push(
+      `| ${problem.name} | ${counts.right} | ${counts.code} | ${counts.wrong} | ${notRight.join(', ') || '—'} |`,
+    );
+  }
+  lines.push('');
+  return lines;
+}
+
 const sci = (x) => (Number.isFinite(x) ? x.toExponential(1) : 'n/a');
 
 /** Runs every case and prints one Markdown table per problem; returns the raw figures. */
@@ -250,6 +284,7 @@ export async function runOdeBench(root, { write = (s) => process.stdout.write(s)
       lines.push('');
     }
     lines.push(...compareWithReference(kit, results));
+    lines.push(...sweepLooseTolerances(kit));
     write(`${lines.join('\n')}\n`);
     return results;
   } finally {
