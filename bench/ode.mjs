@@ -16,17 +16,92 @@ const CASES = [
   {
     problem: 'ROBERTSON_40',
     methods: ['Radau5', 'DormandPrince853'],
-    tolerances: [1e-4, 1e-6, 1e-8, 1e-10],
+    tolerances: [1e-3, 1e-4, 1e-6, 1e-8, 1e-10],
   },
   { problem: 'ROBERTSON_1E11', methods: ['Radau5'], tolerances: [1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8, 1e-10] },
 ];
 
 /**
- * Rate evaluations of the reference implementation's Radau method, Jacobian columns included,
- * as measured where it could be run (this machine cannot run it); the goal is at most 1.2 times
- * as many at equal accuracy. Only the stiff Van der Pol figure is known here.
+ * The reference implementation's figures, measured with its 1.10.1 release on 2026-12-23 (the
+ * same figures came out of a later release too): its implicit Radau IIA method of order 5 on the
+ * problems above, from the same initial values over the same ranges, one tolerance given as both
+ * its absolute and relative tolerance, no Jacobian given (it forms a difference Jacobian), its
+ * own first step. Evaluations count every call of the rate function, those of its Jacobians
+ * included; the errors are this bench's. Its public interface does not report refused trials,
+ * so LU factorizations are given instead. Tolerances run in half decades, so that its
+ * evaluations can be read off at any error that ours reach. The bench cannot run it (it is not
+ * JavaScript): the figures are fixed here.
  */
-const REFERENCE_RADAU = [{ problem: 'VAN_DER_POL_STIFF', tol: 1e-6, evaluations: 7802 }];
+const REFERENCE_RADAU = {
+  // log10 tol, evaluations, steps, LU factorizations, error, relative error; NaN: run failed
+  VAN_DER_POL_STIFF: [
+    [-3, 2045, 193, 306, 9.7e-5, 0.000206],
+    [-3.5, 2478, 243, 324, 6.48e-6, 1.03e-5],
+    [-4, 2989, 293, 330, 1.86e-6, 3.95e-6],
+    [-4.5, 3827, 390, 394, 1.39e-7, 2.21e-7],
+    [-5, 4669, 491, 430, 5.89e-8, 9.34e-8],
+    [-5.5, 5994, 652, 514, 8.75e-9, 1.39e-8],
+    [-6, 7650, 859, 592, 2e-9, 4.08e-9],
+    [-6.5, 9930, 1140, 706, 8.78e-10, 1.86e-9],
+    [-7, 12967, 1506, 864, 2.67e-10, 5.67e-10],
+    [-7.5, 16842, 1977, 1046, 7.51e-11, 1.59e-10],
+    [-8, 22358, 2657, 1298, 1.54e-11, 3.26e-11],
+    [-8.5, 29375, 3523, 1600, 4.08e-12, 8.65e-12],
+    [-9, 39236, 4760, 1982, 1.04e-12, 2.22e-12],
+    [-9.5, 51709, 6321, 2460, 3.92e-13, 8.32e-13],
+    [-10, 65735, 8274, 2878, 5.92e-14, 9.38e-14],
+    [-10.5, 85154, 10989, 3256, 5.7e-14, 1.21e-13],
+    [-11, 109624, 14348, 3522, 8.17e-14, 1.3e-13],
+    [-11.5, 142038, 19403, 2408, 7.1e-14, 1.13e-13],
+    [-12, 184910, 25803, 1906, 6.06e-14, 9.62e-14],
+  ],
+  ROBERTSON_40: [
+    [-3, 2014, 138, 406, Number.NaN, Number.NaN], // failed: step size too small
+    [-3.5, 351, 20, 82, 9.77e-7, 5.28e-6],
+    [-4, 262, 18, 56, 1.69e-6, 4.21e-5],
+    [-4.5, 257, 19, 52, 3.64e-7, 1.92e-6],
+    [-5, 280, 22, 52, 1.54e-7, 6.95e-7],
+    [-5.5, 315, 27, 58, 3.28e-8, 1.48e-7],
+    [-6, 388, 34, 70, 6.44e-9, 3.43e-8],
+    [-6.5, 414, 42, 64, 4.48e-9, 2.23e-8],
+    [-7, 512, 53, 76, 8.81e-10, 4.79e-9],
+    [-7.5, 645, 69, 80, 3.15e-10, 1.72e-9],
+    [-8, 811, 91, 92, 1.77e-10, 8.31e-10],
+    [-8.5, 990, 117, 96, 4.66e-11, 2.52e-10],
+    [-9, 1290, 156, 104, 1.98e-11, 1.06e-10],
+    [-9.5, 1668, 206, 112, 7.45e-12, 4.03e-11],
+    [-10, 2132, 274, 124, 4.16e-12, 1.89e-11],
+    [-10.5, 2657, 361, 100, 4.88e-12, 2.62e-11],
+    [-11, 3456, 479, 100, 4.86e-12, 2.63e-11],
+    [-11.5, 4517, 634, 90, 2.94e-12, 1.59e-11],
+    [-12, 5955, 843, 88, 2.04e-12, 1.07e-11],
+  ],
+  ROBERTSON_1E11: [
+    [-3, 2014, 138, 406, Number.NaN, Number.NaN], // failed: step size too small
+    [-3.5, 3549, 182, 848, 4.78e7, 2.29e15],
+    [-4, 3612, 194, 812, 2.16e7, 1.04e15],
+    [-4.5, 3613, 210, 780, 3.77e7, 1.81e15],
+    [-5, 1268, 98, 258, 1.9e-9, 0.0912],
+    [-5.5, 1417, 118, 274, 1.83e-9, 0.0876],
+    [-6, 1683, 150, 296, 1.33e-10, 0.00639],
+    [-6.5, 1928, 188, 302, 9.08e-12, 0.000436],
+    [-7, 2362, 241, 340, 3.77e-11, 0.00181],
+    [-7.5, 2924, 314, 362, 9.14e-13, 4.39e-5],
+    [-8, 3685, 412, 390, 2.06e-13, 9.89e-6],
+    [-8.5, 4632, 540, 424, 6.95e-14, 3.34e-6],
+    [-9, 5994, 714, 472, 4.78e-15, 2.3e-7],
+    [-9.5, 7748, 946, 512, 5.38e-15, 1.93e-8],
+    [-10, 9790, 1254, 552, 5.22e-15, 3.05e-8],
+    [-10.5, 12275, 1660, 472, 4.88e-15, 5.55e-8],
+    [-11, 15838, 2199, 442, 6.11e-15, 2.81e-8],
+    [-11.5, 20741, 2920, 410, 6.33e-15, 1.31e-7],
+    [-12, 27425, 3887, 396, 9.66e-15, 2.57e-7],
+  ],
+};
+/** Below this, errors are rounding and the references' own last digits: matched tolerances compare. */
+const ERROR_FLOOR = 1e-13;
+/** An error at or above this is no answer: off by more than a percent of the state's scale. */
+const RIGHT_ANSWER = 1e-2;
 const GOAL_RATIO = 1.2;
 
 /** One run from the problem's start to its end as a single step of the solver; never throws. */
@@ -55,6 +130,122 @@ function solve(kit, method, problem, tol) {
     ms,
     failure,
   };
+}
+
+/** The reference's runs on `problem` as records, those without an answer left out. */
+function referenceRuns(problem) {
+  return REFERENCE_RADAU[problem].map(([logTol, evaluations, steps, lu, error, relative]) => ({
+    logTol,
+    evaluations,
+    steps,
+    lu,
+    error,
+    relative,
+  }));
+}
+
+/**
+ * The reference's evaluations for at least the accuracy `error`, read off its cost-accuracy front
+ * (each run that is more accurate than every cheaper one) by log-log interpolation between the
+ * two front runs whose errors bracket `error`. Less accurate than its cheapest right answer: that
+ * answer's cost, as it has none cheaper. More accurate than all: NaN.
+ */
+function referenceEvaluationsAt(problem, error) {
+  const right = referenceRuns(problem).filter((r) => r.error < RIGHT_ANSWER);
+  right.sort((a, b) => a.evaluations - b.evaluations);
+  const front = [];
+  for (const r of right) if (front.length === 0 || r.error < front.at(-1).error) front.push(r);
+  if (front.length === 0) return Number.NaN;
+  if (error >= front[0].error) return front[0].evaluations;
+  for (let k = 0; k + 1 < front.length; k++) {
+    const [a, b] = [front[k], front[k + 1]];
+    if (error <= a.error && error >= b.error) {
+      const f = Math.log(a.error / error) / Math.log(a.error / b.error);
+      return a.evaluations * (b.evaluations / a.evaluations) ** f;
+    }
+  }
+  return Number.NaN;
+}
+
+/**
+ * Our Radau5 beside the reference: evaluations at the same tolerance, and at equal accuracy,
+ * which is what the goal judges. At errors below the floor the comparison is at matched
+ * tolerance. A run that gives no right answer passes only where the reference gives none either
+ * and ours says so through its error code.
+ */
+function compareWithReference(kit, results) {
+  const lines = ['## Radau5 against the reference implementation', ''];
+  lines.push(
+    `Goal: at most ${GOAL_RATIO}× the reference's evaluations at equal accuracy. "Equal error" reads the`,
+    "reference's evaluations off its cost-accuracy front at our error (log-log interpolation over",
+    "half decades of tolerance); below an error of 1e-13 (rounding, and the reference values' own",
+    'digits) the runs at the same tolerance are compared.',
+    '',
+  );
+  lines.push(
+    '| problem | tol | ours: evaluations | steps | rejected | error | reference: evaluations | steps | error | ratio, same tol | reference at our error | ratio | goal |',
+  );
+  lines.push('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
+  for (const ours of results) {
+    if (ours.method !== 'Radau5' || !(ours.problem in REFERENCE_RADAU)) continue;
+    const logTol = Math.round(2 * Math.log10(ours.tol)) / 2;
+    const same = referenceRuns(ours.problem).find((r) => r.logTol === logTol);
+    if (!same) continue;
+    const sameRatio = ours.evaluations / same.evaluations;
+    const oursRight = !ours.failure && ours.error < RIGHT_ANSWER;
+    const theirsRight = same.error < RIGHT_ANSWER;
+    let atOurs = Number.NaN;
+    let ratio = Number.NaN;
+    let verdict;
+    if (!oursRight) {
+      verdict =
+        ours.failure && !theirsRight ? 'no answer, error code' : ours.failure ? '**MISS**' : '**WRONG**';
+    } else {
+      atOurs = ours.error < ERROR_FLOOR ? same.evaluations : referenceEvaluationsAt(ours.problem, ours.error);
+      ratio = ours.evaluations / atOurs;
+      verdict = ratio <= GOAL_RATIO ? 'pass' : '**MISS**';
+    }
+    const basis = ours.error < ERROR_FLOOR ? ' (same tol)' : '';
+    lines.push(
+      `| ${kit.problems[ours.problem].name} | ${sci(ours.tol)} | ${ours.evaluations} | ${ours.accepted} | ${ours.rejected} | ${ours.failure ? 'error code' : sci(ours.error)} | ${same.evaluations} | ${same.steps} | ${Number.isNaN(same.error) ? 'failed' : sci(same.error)} | ${sameRatio.toFixed(2)} | ${Number.isNaN(atOurs) ? 'n/a' : `${atOurs.toFixed(0)}${basis}`} | ${Number.isNaN(ratio) ? 'n/a' : ratio.toFixed(2)} | ${verdict} |`,
+    );
+  }
+  lines.push('');
+  return lines;
+}
+
+/**
+ * Radau5 on Robertson's problem at 31 tolerances from 1e-2 to 1e-5, where its small entries lie
+ * below the tolerance and a sign slip can run away: how many runs are right, how many end in an
+ * error code, and how many give a wrong answer with none.
+ */
+function sweepLooseTolerances(kit) {
+  const lines = ["## Radau5 on Robertson's problem at loose tolerances", ''];
+  lines.push('| problem | right | error code | wrong, no error code | tolerances not right |');
+  lines.push('|---|---|---|---|---|');
+  for (const name of ['ROBERTSON_40', 'ROBERTSON_1E11']) {
+    const problem = kit.problems[name];
+    const counts = { right: 0, code: 0, wrong: 0 };
+    const notRight = [];
+    for (let k = 0; k <= 30; k++) {
+      const tol = 10 ** (-2 - k / 10);
+      const r = solve(kit, kit.ode.Radau5, problem, tol);
+      if (r.failure) {
+        counts.code++;
+        notRight.push(`${tol.toExponential(1)} (code)`);
+      } else if (r.error < RIGHT_ANSWER) {
+        counts.right++;
+      } else {
+        counts.wrong++;
+        notRight.push(`${tol.toExponential(1)} (**wrong**, ${sci(r.error)})`);
+      }
+    }
+    lines.push(
+      `| ${problem.name} | ${counts.right} | ${counts.code} | ${counts.wrong} | ${notRight.join(', ') || '—'} |`,
+    );
+  }
+  lines.push('');
+  return lines;
 }
 
 const sci = (x) => (Number.isFinite(x) ? x.toExponential(1) : 'n/a');
@@ -92,20 +283,8 @@ export async function runOdeBench(root, { write = (s) => process.stdout.write(s)
       }
       lines.push('');
     }
-    lines.push('## Radau5 against the reference implementation', '');
-    lines.push('| problem | tol | reference evaluations | ours | ratio | goal ≤ 1.2 | our error |');
-    lines.push('|---|---|---|---|---|---|---|');
-    for (const ref of REFERENCE_RADAU) {
-      const ours = results.find(
-        (r) => r.method === 'Radau5' && r.problem === ref.problem && r.tol === ref.tol,
-      );
-      if (!ours) continue;
-      const ratio = ours.evaluations / ref.evaluations;
-      lines.push(
-        `| ${kit.problems[ref.problem].name} | ${sci(ref.tol)} | ${ref.evaluations} | ${ours.evaluations} | ${ratio.toFixed(2)} | ${ratio <= GOAL_RATIO && !ours.failure ? 'pass' : '**MISS**'} | ${sci(ours.error)} |`,
-      );
-    }
-    lines.push('');
+    lines.push(...compareWithReference(kit, results));
+    lines.push(...sweepLooseTolerances(kit));
     write(`${lines.join('\n')}\n`);
     return results;
   } finally {

@@ -1,7 +1,8 @@
 // The implicit three-stage Radau IIA method of order 5 (Hairer & Wanner, Solving ODEs II, IV.5 and
 // IV.8): simplified Newton iterations on the stage increments with a difference Jacobian that is
-// kept while Newton converges fast, a Newton start from the last step's collocation polynomial,
-// and a step control that leaves the step (and so the factored matrices) alone for small changes.
+// kept while Newton converges fast, a Newton start from the last step's collocation polynomial
+// where the new step is not much longer, and a step control that leaves the step (and so the
+// factored matrices) alone for small changes.
 
 import { luFactor, luSolve } from './linearAlgebra';
 import { type Attempt, OneStepSolver } from './OneStepSolver';
@@ -36,6 +37,15 @@ const DIVERGENT_RATE = 0.99;
 const SLOW_RATE = 1e-3;
 /** Proposed step ratios in [1, KEEP_STEP] keep the step, so the Newton matrix need not be factored anew. */
 const KEEP_STEP = 1.2;
+/**
+ * Longest step, relative to the last, whose Newton start is the last collocation polynomial
+ * carried on. The cubic's extrapolation error at s = 1 + r grows as s (s − c1) (s − c2) (s − 1):
+ * 8 times its size at r = 1 by r = 2, and 1000 times by r = 8, while the error of a start at
+ * zero only grows as the increments, linearly in r. On Robertson's problem, longer
+ * extrapolations made Newton diverge after steps that grew eightfold, and turned entries below
+ * the tolerance negative often enough to matter.
+ */
+const MAX_EXTRAPOLATION = 2;
 const SAFETY = 0.9;
 /** Limits of one change of the step: at most this much larger, at least this fraction. */
 const MAX_GROWTH = 8;
@@ -72,8 +82,6 @@ export class Radau5Solver extends OneStepSolver {
   private hasPrevious = false;
 
   // Newton and step control between trials and steps.
-  /** The contraction estimate θ / (1 − θ) carried from step to step for the first iteration's test. */
-  private contraction = 1;
   /** Iterations and contraction rate of the last trial that converged. */
   private iterations = 0;
   private rate = 0;
@@ -93,7 +101,6 @@ export class Radau5Solver extends OneStepSolver {
     this.hasPrevious = false;
     this.firstStep = true;
     this.retried = false;
-    this.contraction = 1;
     this.acceptedStep = Number.NaN;
     super.initialize(stepSize);
   }
@@ -268,12 +275,13 @@ export class Radau5Solver extends OneStepSolver {
 
   /**
    * The first guess of the stage increments: the last step's collocation polynomial carried on to
-   * this step's nodes where this step starts at that step's end, else zero.
+   * this step's nodes where this step starts at that step's end and is at most MAX_EXTRAPOLATION
+   * times as long, else zero.
    */
   private startNewton(h: number, continues: boolean, timeRate: number): void {
     const n = this.n;
     const z = this.z;
-    if (!continues || this.previousStep === 0) {
+    if (!continues || this.previousStep === 0 || !(h / this.previousStep <= MAX_EXTRAPOLATION)) {
       z.fill(0);
     } else {
       const zp = this.previousZ;
@@ -295,6 +303,9 @@ export class Radau5Solver extends OneStepSolver {
    * Simplified Newton on Z = h (A ⊗ I) F(y0 + Z). Converged when the error left, estimated from
    * the contraction rate θ as θ / (1 − θ) times the last correction, is a small part of the
    * tolerance; fails early when θ shows that the iterations allowed will not be enough (IV.8).
+   * That bound holds for the θ of this iteration only: the map changes with h, y0 and J, so a
+   * rate carried over from the last step proves nothing, and no step converges on its first
+   * correction (unless that correction is exactly zero).
    */
   private solveStages(h: number, y0: readonly number[]): true | { reason: string; shrink: number } {
     const n = this.n;
@@ -305,7 +316,7 @@ export class Radau5Solver extends OneStepSolver {
       (10 * Number.EPSILON) / this.tolerance,
       Math.min(0.03, Math.sqrt(this.tolerance)),
     );
-    let eta = Math.max(this.contraction, Number.EPSILON) ** 0.8;
+    let eta = Number.POSITIVE_INFINITY;
     let previous = Number.POSITIVE_INFINITY;
     let theta = 0;
     const adaptive = this.controlsError();
@@ -348,7 +359,6 @@ export class Radau5Solver extends OneStepSolver {
       if (!Number.isFinite(norm))
         return { reason: `Newton correction is not finite (step ${h})`, shrink: 0.5 };
       if (eta * norm <= enough || norm === 0) {
-        this.contraction = eta;
         this.iterations = iteration + 1;
         this.rate = theta;
         return true;

@@ -79,44 +79,73 @@ describe('a trial step that overflows', () => {
 });
 
 describe('Radau5 on stiff problems: right within its tolerance, or an error code', () => {
+  // At loose tolerances Robertson's small entries (y2 near 4e-5, y1 below 1e-5 late) lie below
+  // the tolerance, so nothing controls their sign, and from a negative one the exact flow runs
+  // away: there an error code is an honest outcome too, but an answer must be right.
   it.each([
     { problem: VAN_DER_POL_STIFF, tol: 1e-4, bound: 1e-4 },
     { problem: VAN_DER_POL_STIFF, tol: 1e-6, bound: 1e-6 },
     { problem: VAN_DER_POL_STIFF, tol: 1e-8, bound: 1e-8 },
+    { problem: ROBERTSON_40, tol: 1e-3, bound: 1e-3, mayFail: true },
     { problem: ROBERTSON_40, tol: 1e-4, bound: 1e-4 },
     { problem: ROBERTSON_40, tol: 1e-6, bound: 1e-6 },
     { problem: ROBERTSON_40, tol: 1e-10, bound: 1e-10 },
+    { problem: ROBERTSON_1E11, tol: 1e-3, bound: 1e-3, mayFail: true },
+    { problem: ROBERTSON_1E11, tol: 1e-4, bound: 1e-4, mayFail: true },
     { problem: ROBERTSON_1E11, tol: 1e-5, bound: 1e-5 },
     { problem: ROBERTSON_1E11, tol: 1e-6, bound: 1e-6 },
     { problem: ROBERTSON_1E11, tol: 1e-7, bound: 1e-7 },
     { problem: ROBERTSON_1E11, tol: 1e-8, bound: 1e-8 },
     { problem: ROBERTSON_1E11, tol: 1e-10, bound: 1e-10 },
-  ] as { problem: ReferenceProblem; tol: number; bound: number }[])(
+  ] as { problem: ReferenceProblem; tol: number; bound: number; mayFail?: boolean }[])(
     '$problem.name at tolerance $tol',
-    ({ problem, tol, bound }) => {
+    ({ problem, tol, bound, mayFail }) => {
       const ode = new TestOde(problem.initial, problem.rate);
       const solver = solveOver(Radau5, ode, problem.end, tol);
       solver.setEstimateFirstStep?.(true);
-      expect(solver.step()).toBe(problem.end);
+      let taken = Number.NaN;
+      let thrown: unknown;
+      try {
+        taken = solver.step();
+      } catch (e) {
+        thrown = e;
+      }
+      if (mayFail && thrown !== undefined) {
+        expect(thrown).toBeInstanceOf(SolverError);
+        expect((thrown as SolverError).code).not.toBe(ERROR.NO_ERROR);
+        return;
+      }
+      expect(thrown).toBeUndefined();
+      expect(taken).toBe(problem.end);
       expect(ode.state.at(-1)).toBeCloseTo(problem.end, 6);
       expect(referenceError(problem, ode.state)).toBeLessThan(bound);
     },
   );
+});
 
-  it('reports a tolerance it cannot meet: Robertson to 1e11 at 1e-3 lets the middle entry turn negative, and that blows up', () => {
-    const ode = new TestOde(ROBERTSON_1E11.initial, ROBERTSON_1E11.rate);
-    const solver = solveOver(Radau5, ode, ROBERTSON_1E11.end, 1e-3);
-    solver.setEstimateFirstStep?.(true);
-    let thrown: unknown;
-    try {
-      solver.step();
-    } catch (e) {
-      thrown = e;
-    }
-    expect(thrown).toBeInstanceOf(SolverError);
-    expect((thrown as SolverError).code).toBe(ERROR.STEP_TOO_SMALL);
-    expect((thrown as SolverError).message).toMatch(/tolerance cannot be met/);
-  });
+describe('a tolerance that cannot be met', () => {
+  it.each(ADAPTIVE.map((method) => ({ method, name: method.name })))(
+    "is reported by $name: y' = y² from 1 runs off to infinity at t = 1, so no answer at t = 2",
+    ({ method }) => {
+      const ode = new TestOde([1, 0], (y, out) => {
+        out[0] = y[0]! * y[0]!;
+        out[1] = 1;
+      });
+      const solver = solveOver(method, ode, 2, 1e-6);
+      let thrown: unknown;
+      try {
+        solver.step();
+      } catch (e) {
+        thrown = e;
+      }
+      expect(thrown).toBeInstanceOf(SolverError);
+      expect((thrown as SolverError).code).toBe(ERROR.STEP_TOO_SMALL);
+      expect((thrown as SolverError).message).toMatch(/tolerance cannot be met/);
+      // Left where the last accepted step left it: near the pole, never past it on a finite branch.
+      expect(ode.state[1]).toBeCloseTo(1, 4);
+      expect(ode.state[0]).toBeGreaterThan(1e6);
+    },
+  );
 });
 
 describe('events in the rest of an internal step', () => {
