@@ -445,3 +445,104 @@ test.describe('labels that can be read', () => {
     });
   }
 });
+
+/** Font sizes (px) of the controls and of the plot's texts, and the tick labels' boxes. */
+function plotTexts(page: Page) {
+  return page.evaluate(() => {
+    const size = (sel: string) => {
+      const n = document.querySelector(sel);
+      return n ? Number.parseFloat(getComputedStyle(n).fontSize) : Number.NaN;
+    };
+    const boxes = (sel: string) =>
+      Array.from(document.querySelectorAll<SVGTextElement>(sel))
+        .filter((t) => t.getAttribute('display') !== 'none' && t.closest('[display="none"]') === null)
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          return { text: t.textContent ?? '', left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        });
+    return {
+      control: size('[data-name="comboBox"]'),
+      tick: size('.vk-ticks-x text'),
+      title: size('.vk-axis-title'),
+      label: size('.vk-content text.vk-text'),
+      message: size('.vk-msg-tl'),
+      xTicks: boxes('.vk-ticks-x text'),
+      yTicks: boxes('.vk-ticks-y text'),
+      titles: boxes('.vk-axis-title'),
+    };
+  });
+}
+
+type Box = { text: string; left: number; right: number; top: number; bottom: number };
+
+/** Pairs of boxes that overlap, the first list against itself and against the second. */
+function clashes(a: Box[], b: Box[] = []): string[] {
+  const hit = (p: Box, q: Box) =>
+    p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
+  const out: string[] = [];
+  a.forEach((p, i) => {
+    for (const q of [...a.slice(i + 1), ...b]) if (hit(p, q)) out.push(`${p.text} / ${q.text}`);
+  });
+  return out;
+}
+
+test.describe('plot texts grow with the screen', () => {
+  for (const [width, height] of [
+    [568, 320],
+    [844, 390],
+    [1280, 720],
+    [1920, 1080],
+    [2560, 1440],
+  ] as const) {
+    test(`${width} x ${height}: as large as on a phone or more, in step with the controls, and apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openSimulation(page);
+      await showLabels(page);
+      await atRest(page);
+      const s = await plotTexts(page);
+      // never smaller than the phone sizes: ticks 13, titles and labels 14, messages 12
+      expect(s.tick).toBeGreaterThanOrEqual(13);
+      expect(s.title).toBeGreaterThanOrEqual(14);
+      expect(s.label).toBeGreaterThanOrEqual(14);
+      expect(s.message).toBeGreaterThanOrEqual(12);
+      if (width >= 1920) {
+        // on larger screens they keep their ratio to the controls' text
+        expect(s.tick / s.control).toBeCloseTo(1 / 1.5, 2);
+        expect(s.label / s.control).toBeCloseTo(1.1 / 1.5, 2);
+        expect(s.title / s.control).toBeCloseTo(1.1 / 1.5, 2);
+        expect(s.message / s.control).toBeCloseTo(1.1 / 1.5, 2);
+      }
+      // the tick labels' spacing and the titles' room follow the size drawn
+      expect(s.xTicks.length).toBeGreaterThan(2);
+      expect(s.yTicks.length).toBeGreaterThan(2);
+      expect(clashes(s.xTicks, s.titles)).toEqual([]);
+      expect(clashes(s.yTicks, s.titles)).toEqual([]);
+      expect((await axesShown(page)).allInside).toBe(true);
+    });
+  }
+
+  test('a window resized to a projector and back measures the labels and ticks anew', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await openSimulation(page);
+    await showLabels(page);
+    await page.locator('[data-name="resetButton"]').click();
+    await atRest(page);
+    for (const [width, height] of [
+      [2560, 1440],
+      [844, 390],
+      [1920, 1080],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await atRest(page);
+      // the angle labels at the common start are moved apart by the height they are drawn at
+      const angles = (await labels(page)).filter((l) => l.name === 'angle');
+      expect(angles, `${width} x ${height}`).toHaveLength(2);
+      expect(overlapping(angles), `${width} x ${height}`).toEqual([]);
+      const s = await plotTexts(page);
+      expect(clashes(s.xTicks, s.titles), `${width} x ${height}`).toEqual([]);
+      expect(clashes(s.yTicks, s.titles), `${width} x ${height}`).toEqual([]);
+    }
+  });
+});
