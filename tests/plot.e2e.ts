@@ -523,6 +523,22 @@ test.describe('plot texts grow with the screen', () => {
     });
   }
 
+  test('a larger text setting while open spaces the tick labels for their new size', async ({ page }) => {
+    await openSimulation(page);
+    await atRest(page);
+    const before = await plotTexts(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await expect.poll(async () => (await plotTexts(page)).tick).toBeCloseTo(2 * before.tick, 1);
+    await atRest(page);
+    const s = await plotTexts(page);
+    expect(s.label).toBeCloseTo(2 * before.label, 1);
+    // twice the size: fewer x labels, none over another or over a title
+    expect(s.xTicks.length).toBeLessThan(before.xTicks.length);
+    expect(clashes(s.xTicks, s.titles)).toEqual([]);
+    expect(clashes(s.yTicks, s.titles)).toEqual([]);
+  });
+
   test('a window resized to a projector and back measures the labels and ticks anew', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await openSimulation(page);
