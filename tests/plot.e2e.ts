@@ -369,6 +369,29 @@ test.describe('labels that can be read', () => {
     });
   }
 
+  for (const [dx, dy] of [
+    // short vectors on a phone: their handles crowd the common start
+    [
+      [30, 10, 20],
+      [-10, -20, 10],
+    ],
+    [
+      [-10, -40, 30],
+      [20, 10, 10],
+    ],
+  ] as [number[], number[]][]) {
+    test(`844 x 390, V1 (${dx[1]}, ${dy[1]}) and V2 (${dx[2]}, ${dy[2]}): the angle labels at the start are apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await openSimulation(page, `?n1=2&DX=${JSON.stringify(dx)}&DY=${JSON.stringify(dy)}&showangles=true`);
+      await atRest(page);
+      const angles = (await labels(page)).filter((l) => l.name === 'angle');
+      expect(angles).toHaveLength(2);
+      expect(overlapping(angles)).toEqual([]);
+    });
+  }
+
   test('zero vectors: their magnitude labels, at one point, are apart', async ({ page }) => {
     await openSimulation(page);
     await page.locator('[data-name="comboBox"]').selectOption('show magnitudes');
