@@ -369,6 +369,29 @@ test.describe('labels that can be read', () => {
     });
   }
 
+  for (const [dx, dy] of [
+    // short vectors on a phone: their handles crowd the common start
+    [
+      [30, 10, 20],
+      [-10, -20, 10],
+    ],
+    [
+      [-10, -40, 30],
+      [20, 10, 10],
+    ],
+  ] as [number[], number[]][]) {
+    test(`844 x 390, V1 (${dx[1]}, ${dy[1]}) and V2 (${dx[2]}, ${dy[2]}): the angle labels at the start are apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await openSimulation(page, `?n1=2&DX=${JSON.stringify(dx)}&DY=${JSON.stringify(dy)}&showangles=true`);
+      await atRest(page);
+      const angles = (await labels(page)).filter((l) => l.name === 'angle');
+      expect(angles).toHaveLength(2);
+      expect(overlapping(angles)).toEqual([]);
+    });
+  }
+
   test('zero vectors: their magnitude labels, at one point, are apart', async ({ page }) => {
     await openSimulation(page);
     await page.locator('[data-name="comboBox"]').selectOption('show magnitudes');
@@ -444,4 +467,121 @@ test.describe('labels that can be read', () => {
       expect(await offsets()).toEqual(rest);
     });
   }
+});
+
+/** Font sizes (px) of the controls and of the plot's texts, and the tick labels' boxes. */
+function plotTexts(page: Page) {
+  return page.evaluate(() => {
+    const size = (sel: string) => {
+      const n = document.querySelector(sel);
+      return n ? Number.parseFloat(getComputedStyle(n).fontSize) : Number.NaN;
+    };
+    const boxes = (sel: string) =>
+      Array.from(document.querySelectorAll<SVGTextElement>(sel))
+        .filter((t) => t.getAttribute('display') !== 'none' && t.closest('[display="none"]') === null)
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          return { text: t.textContent ?? '', left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        });
+    return {
+      control: size('[data-name="comboBox"]'),
+      tick: size('.vk-ticks-x text'),
+      title: size('.vk-axis-title'),
+      label: size('.vk-content text.vk-text'),
+      message: size('.vk-msg-tl'),
+      xTicks: boxes('.vk-ticks-x text'),
+      yTicks: boxes('.vk-ticks-y text'),
+      titles: boxes('.vk-axis-title'),
+    };
+  });
+}
+
+type Box = { text: string; left: number; right: number; top: number; bottom: number };
+
+/** Pairs of boxes that overlap, the first list against itself and against the second. */
+function clashes(a: Box[], b: Box[] = []): string[] {
+  const hit = (p: Box, q: Box) =>
+    p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
+  const out: string[] = [];
+  a.forEach((p, i) => {
+    for (const q of [...a.slice(i + 1), ...b]) if (hit(p, q)) out.push(`${p.text} / ${q.text}`);
+  });
+  return out;
+}
+
+test.describe('plot texts grow with the screen', () => {
+  for (const [width, height] of [
+    [568, 320],
+    [844, 390],
+    [1280, 720],
+    [1920, 1080],
+    [2560, 1440],
+  ] as const) {
+    test(`${width} x ${height}: as large as on a phone or more, in step with the controls, and apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openSimulation(page);
+      await showLabels(page);
+      await atRest(page);
+      const s = await plotTexts(page);
+      // never smaller than the phone sizes: ticks 13, titles and labels 14, messages 12
+      expect(s.tick).toBeGreaterThanOrEqual(13);
+      expect(s.title).toBeGreaterThanOrEqual(14);
+      expect(s.label).toBeGreaterThanOrEqual(14);
+      expect(s.message).toBeGreaterThanOrEqual(12);
+      if (width >= 1920) {
+        // on larger screens they keep their ratio to the controls' text
+        expect(s.tick / s.control).toBeCloseTo(1 / 1.5, 2);
+        expect(s.label / s.control).toBeCloseTo(1.1 / 1.5, 2);
+        expect(s.title / s.control).toBeCloseTo(1.1 / 1.5, 2);
+        expect(s.message / s.control).toBeCloseTo(1.1 / 1.5, 2);
+      }
+      // the tick labels' spacing and the titles' room follow the size drawn
+      expect(s.xTicks.length).toBeGreaterThan(2);
+      expect(s.yTicks.length).toBeGreaterThan(2);
+      expect(clashes(s.xTicks, s.titles)).toEqual([]);
+      expect(clashes(s.yTicks, s.titles)).toEqual([]);
+      expect((await axesShown(page)).allInside).toBe(true);
+    });
+  }
+
+  test('a larger text setting while open spaces the tick labels for their new size', async ({ page }) => {
+    await openSimulation(page);
+    await atRest(page);
+    const before = await plotTexts(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await expect.poll(async () => (await plotTexts(page)).tick).toBeCloseTo(2 * before.tick, 1);
+    await atRest(page);
+    const s = await plotTexts(page);
+    expect(s.label).toBeCloseTo(2 * before.label, 1);
+    // twice the size: fewer x labels, none over another or over a title
+    expect(s.xTicks.length).toBeLessThan(before.xTicks.length);
+    expect(clashes(s.xTicks, s.titles)).toEqual([]);
+    expect(clashes(s.yTicks, s.titles)).toEqual([]);
+  });
+
+  test('a window resized to a projector and back measures the labels and ticks anew', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await openSimulation(page);
+    await showLabels(page);
+    await page.locator('[data-name="resetButton"]').click();
+    await atRest(page);
+    for (const [width, height] of [
+      [2560, 1440],
+      [844, 390],
+      [1920, 1080],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await atRest(page);
+      // the angle labels at the common start are moved apart by the height they are drawn at
+      const angles = (await labels(page)).filter((l) => l.name === 'angle');
+      expect(angles, `${width} x ${height}`).toHaveLength(2);
+      expect(overlapping(angles), `${width} x ${height}`).toEqual([]);
+      const s = await plotTexts(page);
+      expect(clashes(s.xTicks, s.titles), `${width} x ${height}`).toEqual([]);
+      expect(clashes(s.yTicks, s.titles), `${width} x ${height}`).toEqual([]);
+    }
+  });
 });

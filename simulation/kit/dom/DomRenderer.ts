@@ -162,7 +162,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     if (!top) return;
     applyTextScale(top);
     for (const p of this.plots) {
-      p.labels.fontsChanged();
+      p.fontsChanged();
       p.settleLabels();
     }
   }

@@ -97,3 +97,45 @@ describe('axes leave with the origin', () => {
     expect(labels(axesAt(-200, 2, 95))).toEqual(['-100']);
   });
 });
+
+describe('tick labels spaced for the size they are drawn at', () => {
+  it('reads the font size from the page once, and again after fontsChanged', () => {
+    const panel = new PlottingPanel('p', {
+      minX: -200,
+      maxX: 200,
+      minY: -100,
+      maxY: 100,
+      xTickStep: 10,
+      yTickStep: 10,
+      xAxisPosition: worldPosition(0, 0),
+      yAxisPosition: worldPosition(0, 0),
+    });
+    panel.setPixelSize(W, H);
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    document.body.append(svg);
+    const axes = new PlotAxes(document, panel);
+    svg.append(axes.root);
+    const drawn = () => {
+      axes.draw(panel.transform());
+      const xs = Array.from(axes.root.querySelectorAll<SVGTextElement>('.vk-ticks-x text')).filter(
+        (t) => t.getAttribute('display') !== 'none',
+      );
+      return { labels: xs.map((t) => t.textContent), y: num(xs[0], 'y') };
+    };
+    try {
+      svg.style.fontSize = '13px';
+      const small = drawn();
+      // 10 px a tick: a label every 5th at 13 px, the axis at y = 100
+      expect(small.labels).toEqual(['-150', '-100', '-50', '50', '100', '150']);
+      svg.style.fontSize = '26px';
+      expect(drawn()).toEqual(small);
+      axes.fontsChanged();
+      const large = drawn();
+      // twice the size: every 10th, and further below the axis
+      expect(large.labels).toEqual(['-100', '100']);
+      expect(large.y - 100).toBeGreaterThan(1.5 * (small.y - 100));
+    } finally {
+      svg.remove();
+    }
+  });
+});

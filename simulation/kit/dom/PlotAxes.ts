@@ -9,20 +9,29 @@ import type { WorldTransform } from '../geometry/WorldTransform';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import { px, setAttr, setShown, setText, svgNode } from './dom';
 
-/** Least pixel gaps between tick labels on the x and y axes. */
-const X_LABEL_GAP = 44;
-const Y_LABEL_GAP = 26;
-/** Labels closer than this to the edge of the area (pixels) would be cut: they are left out. */
-const EDGE = 16;
+/** Least gaps between tick labels on the x and y axes, em of the tick labels' font. */
+const X_LABEL_GAP_EM = 44 / 13;
+const Y_LABEL_GAP_EM = 2;
+/** Labels closer than this to the edge of the area (em) would be cut: they are left out. */
+const EDGE_EM = 16 / 13;
 /** Length of a tick mark, pixels. */
 const TICK = 6;
-/** Font sizes of tick labels and titles (the stylesheet's), for estimating their extent. */
-const TICK_FONT = 13;
-const TITLE_FONT = 14;
+/**
+ * Font sizes of tick labels and titles, pixels, where the page cannot say (no stylesheet):
+ * the stylesheet's smallest. The stylesheet's own grow with the screen and the text size.
+ */
+const DEFAULT_TICK_FONT = 13;
+const DEFAULT_TITLE_FONT = 14;
 /** Average advance of a digit or letter, em; a little generous so estimates do not cut text. */
 const CHAR_EM = 0.62;
-/** Distance from the x axis to the middle of its tick labels, pixels. */
-const X_LABEL_OFFSET = TICK + 12;
+/** Distance from the x axis to the middle of its tick labels: the tick and this many em. */
+const X_LABEL_OFFSET_EM = 12 / 13;
+
+/** The font sizes that place the axes' texts, pixels. */
+interface AxisFonts {
+  readonly tick: number;
+  readonly title: number;
+}
 
 export class PlotAxes {
   readonly root: SVGGElement;
@@ -32,6 +41,8 @@ export class PlotAxes {
   private readonly yTicks: SVGGElement;
   private readonly xTitle: SVGTextElement;
   private readonly yTitle: SVGTextElement;
+  /** Font sizes as read from the page, or null until read (and again after fontsChanged). */
+  private fonts: AxisFonts | null = null;
 
   constructor(
     doc: Document,
@@ -54,10 +65,29 @@ export class PlotAxes {
     this.root.append(this.xLine, this.yLine, this.xTicks, this.yTicks, this.xTitle, this.yTitle);
   }
 
+  /** Font sizes may have changed (a resize, a new text size): read them again at the next draw. */
+  fontsChanged(): void {
+    this.fonts = null;
+  }
+
+  /** The texts' font sizes, read from the page once (a style read) and kept until they change. */
+  private fontSizes(): AxisFonts {
+    if (this.fonts) return this.fonts;
+    const tick = fontPx(this.xTicks);
+    const title = fontPx(this.xTitle);
+    const read = { tick: tick ?? DEFAULT_TICK_FONT, title: title ?? DEFAULT_TITLE_FONT };
+    // a node not yet in a styled page has no size to say: read again next time
+    if (tick !== null && title !== null) this.fonts = read;
+    return read;
+  }
+
   draw(t: WorldTransform): void {
     const p = this.panel.props;
     setShown(this.root, p.showAxes !== false);
     if (p.showAxes === false) return;
+    const { tick: tickFont, title: titleFont } = this.fontSizes();
+    const xLabelOffset = TICK + X_LABEL_OFFSET_EM * tickFont;
+    const edge = EDGE_EM * tickFont;
     const w = t.width;
     const h = t.height;
     const axisY = clampPx(positionToPixels(safe(p.xAxisPosition), t).y);
@@ -70,55 +100,54 @@ export class PlotAxes {
     const v = t.visible;
     const fmt = typeof p.tickFormat === 'string' ? p.tickFormat : '0';
     const titles = [
-      this.xAxisTitle(p.xTitle, p.xTitlePosition, t, xShown),
-      this.yAxisTitle(p.yTitle, p.yTitlePosition, t, yShown),
+      this.xAxisTitle(p.xTitle, p.xTitlePosition, t, xShown, titleFont),
+      this.yAxisTitle(p.yTitle, p.yTitlePosition, t, yShown, titleFont),
     ].filter((b): b is Box => b !== null);
     // a tick label that a title would cover is left out: the title names the axis
     const free = (b: Box) => titles.every((o) => !overlaps(b, o));
     // labels below the x axis, or above it where the bottom edge would cut them
-    const xLabelY =
-      axisY + X_LABEL_OFFSET + TICK_FONT / 2 <= h ? axisY + X_LABEL_OFFSET : axisY - X_LABEL_OFFSET;
+    const xLabelY = axisY + xLabelOffset + tickFont / 2 <= h ? axisY + xLabelOffset : axisY - xLabelOffset;
     const xs = tickValues(v.minX, v.maxX, p.xTickStep);
-    const xStride = labelStride(xs.step, t.scale, X_LABEL_GAP);
+    const xStride = labelStride(xs.step, t.scale, X_LABEL_GAP_EM * tickFont);
     // a label that the other axis line would cross (the origin's, usually) is left out
     this.ticks(
       this.xTicks,
       xs.values,
       (value) => {
         const x = t.toPixelX(value);
-        const half = textWidth(formatNumber(value, fmt).length, TICK_FONT) / 2;
+        const half = textWidth(formatNumber(value, fmt).length, tickFont) / 2;
         const label =
           xShown &&
           isLabelled(value, xs.step, xStride) &&
           Math.abs(x - axisX) >= 2 &&
-          x > EDGE &&
-          x < w - EDGE &&
-          free({ x0: x - half, x1: x + half, y0: xLabelY - TICK_FONT / 2, y1: xLabelY + TICK_FONT / 2 });
+          x > edge &&
+          x < w - edge &&
+          free({ x0: x - half, x1: x + half, y0: xLabelY - tickFont / 2, y1: xLabelY + tickFont / 2 });
         return { x1: x, y1: axisY - TICK / 2, x2: x, y2: axisY + TICK / 2, tx: x, ty: xLabelY, label };
       },
       fmt,
       'middle',
     );
     const ys = tickValues(v.minY, v.maxY, p.yTickStep);
-    const yStride = labelStride(ys.step, t.scale, Y_LABEL_GAP);
+    const yStride = labelStride(ys.step, t.scale, Y_LABEL_GAP_EM * tickFont);
     // labels left of the y axis, or right of it where the left edge would cut the widest
     const widest = ys.values.reduce((m, value) => Math.max(m, formatNumber(value, fmt).length), 0);
-    const left = axisX - TICK - 3 - textWidth(widest, TICK_FONT) >= 0;
+    const left = axisX - TICK - 3 - textWidth(widest, tickFont) >= 0;
     const yLabelX = left ? axisX - TICK - 3 : axisX + TICK + 3;
     this.ticks(
       this.yTicks,
       ys.values,
       (value) => {
         const y = t.toPixelY(value);
-        const width = textWidth(formatNumber(value, fmt).length, TICK_FONT);
+        const width = textWidth(formatNumber(value, fmt).length, tickFont);
         const x0 = left ? yLabelX - width : yLabelX;
         const label =
           yShown &&
           isLabelled(value, ys.step, yStride) &&
           Math.abs(y - axisY) >= 2 &&
-          y > EDGE / 2 &&
-          y < h - EDGE / 2 &&
-          free({ x0, x1: x0 + width, y0: y - TICK_FONT / 2, y1: y + TICK_FONT / 2 });
+          y > edge / 2 &&
+          y < h - edge / 2 &&
+          free({ x0, x1: x0 + width, y0: y - tickFont / 2, y1: y + tickFont / 2 });
         return { x1: axisX - TICK / 2, y1: y, x2: axisX + TICK / 2, y2: y, tx: yLabelX, ty: y, label };
       },
       fmt,
@@ -173,31 +202,43 @@ export class PlotAxes {
    * The x title stands above its point, or below it where the top edge would cut it; along the
    * axis it is kept inside the area so a title placed at the very edge is still read.
    */
-  private xAxisTitle(text: unknown, pos: PlotPosition, t: WorldTransform, axisShown: boolean): Box | null {
+  private xAxisTitle(
+    text: unknown,
+    pos: PlotPosition,
+    t: WorldTransform,
+    axisShown: boolean,
+    titleFont: number,
+  ): Box | null {
     const s = this.titleText(this.xTitle, text, pos, t, axisShown);
     if (s === null) return null;
     const at = positionToPixels(safe(pos), t);
-    const width = textWidth(s.length, TITLE_FONT);
+    const width = textWidth(s.length, titleFont);
     const x = Math.min(Math.max(at.x + 4, 2), t.width - width - 2);
-    const y = at.y - 8 >= TITLE_FONT ? at.y - 8 : at.y + 8 + TITLE_FONT;
+    const y = at.y - 8 >= titleFont ? at.y - 8 : at.y + 8 + titleFont;
     setAttr(this.xTitle, 'text-anchor', null);
     setAttr(this.xTitle, 'x', px(x));
     setAttr(this.xTitle, 'y', px(y));
-    return titleBox(x, y, width);
+    return titleBox(x, y, width, titleFont);
   }
 
   /** The y title stands right of its point, or left of it where the right edge would cut it. */
-  private yAxisTitle(text: unknown, pos: PlotPosition, t: WorldTransform, axisShown: boolean): Box | null {
+  private yAxisTitle(
+    text: unknown,
+    pos: PlotPosition,
+    t: WorldTransform,
+    axisShown: boolean,
+    titleFont: number,
+  ): Box | null {
     const s = this.titleText(this.yTitle, text, pos, t, axisShown);
     if (s === null) return null;
     const at = positionToPixels(safe(pos), t);
-    const width = textWidth(s.length, TITLE_FONT);
+    const width = textWidth(s.length, titleFont);
     const right = at.x + 4 + width <= t.width;
-    const y = Math.min(Math.max(at.y - 8, TITLE_FONT), t.height - 4);
+    const y = Math.min(Math.max(at.y - 8, titleFont), t.height - 4);
     setAttr(this.yTitle, 'text-anchor', right ? null : 'end');
     setAttr(this.yTitle, 'x', px(right ? at.x + 4 : at.x - 4));
     setAttr(this.yTitle, 'y', px(y));
-    return titleBox(right ? at.x + 4 : at.x - 4 - width, y, width);
+    return titleBox(right ? at.x + 4 : at.x - 4 - width, y, width, titleFont);
   }
 
   /** Shows a title whose axis and point lie in the area; returns its text, or null when hidden. */
@@ -235,8 +276,16 @@ function overlaps(a: Box, b: Box): boolean {
 }
 
 /** Box of a title of `width` pixels whose text starts at x on the baseline y. */
-function titleBox(x: number, y: number, width: number): Box {
-  return { x0: x - 2, x1: x + width + 2, y0: y - TITLE_FONT, y1: y + 4 };
+function titleBox(x: number, y: number, width: number, fontPx: number): Box {
+  return { x0: x - 2, x1: x + width + 2, y0: y - fontPx, y1: y + 0.3 * fontPx };
+}
+
+/** The computed font size of a node, pixels, or null when the page gives none. */
+function fontPx(node: Element): number | null {
+  const view = node.ownerDocument.defaultView;
+  if (!node.isConnected || !view?.getComputedStyle) return null;
+  const size = Number.parseFloat(view.getComputedStyle(node).fontSize);
+  return size > 0 ? size : null;
 }
 
 /** Whether a pixel coordinate lies in [0, size], half a pixel of rounding allowed. */

@@ -135,6 +135,7 @@ export class PlotDom implements ElementDom {
     if (this.hasSize()) this.onResize?.(width, height);
     // sizes in vw follow the window
     this.labels.fontsChanged();
+    this.axes.fontsChanged();
     if (this.retransform()) {
       this.axes.draw(this.current);
       this.onTransformChange(this);
@@ -150,6 +151,13 @@ export class PlotDom implements ElementDom {
     if (t.equals(this.current)) return false;
     this.current = t;
     return true;
+  }
+
+  /** The text size changed: labels are measured and the axes placed again with the new sizes. */
+  fontsChanged(): void {
+    this.labels.fontsChanged();
+    this.axes.fontsChanged();
+    if (this.hasSize()) this.axes.draw(this.current);
   }
 
   /** Moves labels apart after the drawings were updated (cheap when nothing moved). */

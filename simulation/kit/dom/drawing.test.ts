@@ -26,6 +26,7 @@ import { DomRenderer } from './DomRenderer';
 
 afterEach(() => {
   document.body.replaceChildren();
+  document.body.removeAttribute('style');
 });
 
 /** A 400 × 200 plot of x −200..200, y −100..100: pixel (x + 200, 100 − y), one unit a pixel. */
@@ -218,6 +219,8 @@ describe('drawing elements', () => {
 
 describe('axes and messages', () => {
   it('places the axes by fraction or world position and labels ticks with whole numbers', () => {
+    // tick labels spaced for the stylesheet's phone size (the page's default 16 px needs more)
+    document.body.style.fontSize = '13px';
     const { q, view } = plotWith((_v, plot) => {
       plot.set('xTickStep', 50);
       plot.set('yTickStep', 50);

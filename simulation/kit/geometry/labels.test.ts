@@ -72,6 +72,26 @@ describe('placeLabels', () => {
     expect(overlap(b, { x0: 134, x1: 146, y0: 98, y1: 110 })).toBe(false);
   });
 
+  it.each([
+    // a common start in a small plot with the vectors' handles all round it, and a spot a line
+    // to the right that the first label takes: free, or over a single handle (it still reads)
+    ['a free spot', []],
+    ['a spot over one handle', [handle(150, 100)]],
+  ])(
+    'two labels at one anchor among handles, %s for the first: the later covers handles, not it',
+    (_, inSpot) => {
+      const spot = { x0: 100 + H, x1: 180 + H, y0: 93, y1: 107 };
+      const handles: Obstacle[] = [...inSpot];
+      for (let x = 60; x <= 240; x += 10)
+        for (let y = 70; y <= 130; y += 10)
+          if (!overlap(spot, { x0: x - 6, x1: x + 6, y0: y - 6, y1: y + 6 })) handles.push(handle(x, y));
+      const labels = [label(0, 100, 100), label(1, 100, 100)];
+      const offsets = placeLabels(labels, handles, AREA);
+      expect(offsets[0]).toEqual({ dx: H, dy: 0 });
+      expect(covered(labels, offsets)).toEqual([]);
+    },
+  );
+
   it('prefers the smallest move: half a line clears a label beside it', () => {
     const offsets = placeLabels([label(0, 100, 100), label(1, 150, 92)], [], AREA);
     expect(offsets[1]).toEqual({ dx: 0, dy: -H / 2 });

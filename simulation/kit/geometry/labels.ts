@@ -62,6 +62,12 @@ const SLACK = 0.5;
 const OWN_MARKER = 1;
 /** Offsets closer than this (pixels) are the same spot. */
 const SAME_PX = 1e-6;
+/**
+ * What covering a readable label counts against covering one handle (or leaving the area):
+ * more than every handle within reach, so a label goes over handles, which stay usable under
+ * it, before it lies over a label that both would then be lost.
+ */
+const LABEL_WEIGHT = 1024;
 
 interface Rect {
   x0: number;
@@ -90,10 +96,10 @@ function outsideArea(r: Rect, bounds: Rect): number {
  *
  * Where every candidate covers something (more labels at one point than the offsets can fan
  * out), the label spares what can still be read. It takes the candidate that covers the
- * fewest obstacles and clear labels; among those, the one whose covered labels were placed
+ * fewest clear labels, then the fewest obstacles; among those, the one whose covered labels were placed
  * last (so the labels placed first stay readable); then the least area of those, then the
  * least of labels that are lost already, the earlier candidate on ties. The clear labels it
- * covers are clear no longer, so the overflow of a pile gathers where text is lost already.
+ * covers are clear no longer, nor is it (a label over a handle stays clear: it still reads), so the overflow of a pile gathers where text is lost already.
  * Labels with unusable numbers keep offset 0 and take no part.
  *
  * `keep` (same index as `labels`, pixels) names offsets to hold on to: a label keeps its
@@ -202,7 +208,7 @@ export function placeLabels(
         const a = overlapArea(r, p.rect);
         if (a === 0) continue;
         if (p.clear) {
-          count++;
+          count += LABEL_WEIGHT;
           if (k < first) first = k;
           hard += a;
         } else soft += a;
@@ -217,13 +223,16 @@ export function placeLabels(
       }
       if (hard === 0 && soft === 0) break;
     }
-    const covers = bestHard !== 0 || bestSoft !== 0;
-    if (covers)
-      for (const k of nearPlaced) {
-        const p = placed[k] as { rect: Rect; clear: boolean };
-        if (p.clear && overlapArea(bestRect, p.rect) > 0) p.clear = false;
+    // a label over a handle still reads; one over a label does not, and nor does that label
+    let onLabel = false;
+    for (const k of nearPlaced) {
+      const p = placed[k] as { rect: Rect; clear: boolean };
+      if (overlapArea(bestRect, p.rect) > 0) {
+        onLabel = true;
+        p.clear = false;
       }
-    placed.push({ rect: bestRect, clear: !covers });
+    }
+    placed.push({ rect: bestRect, clear: !onLabel });
     out[i] = { dx: best.dx * h, dy: best.dy * h };
   }
   return out;
