@@ -267,6 +267,9 @@ function labels(page: Page): Promise<Label[]> {
       .filter((t) => t.closest('[display="none"]') === null)
       .map((t) => {
         const m = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(t.getAttribute('transform') ?? '');
+        const anchor = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(
+          t.closest('.vk-label')?.getAttribute('transform') ?? '',
+        );
         const r = t.getBoundingClientRect();
         return {
           name: t.closest('[data-name]')?.getAttribute('data-name') ?? '',
@@ -274,8 +277,9 @@ function labels(page: Page): Promise<Label[]> {
           text: t.textContent ?? '',
           dx: m ? Number(m[1]) : 0,
           dy: m ? Number(m[2]) : 0,
-          ax: Number(t.querySelector('tspan')?.getAttribute('x')),
-          ay: Number(t.getAttribute('y')),
+          // the label's group is translated to the anchor
+          ax: anchor ? Number(anchor[1]) : Number.NaN,
+          ay: anchor ? Number(anchor[2]) : Number.NaN,
           box: { left: r.left, right: r.right, top: r.top, bottom: r.bottom },
           lineHeight: 1.2 * Number.parseFloat(getComputedStyle(t).fontSize),
         };

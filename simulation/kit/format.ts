@@ -36,9 +36,22 @@ export function formatNumber(value: unknown, pattern: string): string {
   const v = typeof value === 'number' ? value : Number.NaN;
   if (Number.isNaN(v)) return 'NaN';
   if (!Number.isFinite(v)) return v > 0 ? 'Infinity' : '-Infinity';
-  const p = parsePattern(typeof pattern === 'string' ? pattern : '');
+  const p = knownPattern(typeof pattern === 'string' ? pattern : '');
   if (!p) return Object.is(v, -0) ? '0' : String(v);
   return formatDecimal(v, p.integerDigits, p.decimals);
+}
+
+/** Patterns already read: a frame formats every shown number by one of a few patterns. */
+const patterns = new Map<string, Pattern | null>();
+const MOST_PATTERNS = 64;
+
+function knownPattern(pattern: string): Pattern | null {
+  const known = patterns.get(pattern);
+  if (known !== undefined) return known;
+  const p = parsePattern(pattern);
+  if (patterns.size >= MOST_PATTERNS) patterns.clear();
+  patterns.set(pattern, p);
+  return p;
 }
 
 function formatDecimal(v: number, integerDigits: number, decimals: number): string {

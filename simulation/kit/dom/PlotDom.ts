@@ -1,5 +1,7 @@
 // DOM of a plotting panel: a sized box holding the SVG (gradients, background, axes, drawing
 // content) and the four corner messages; it owns the panel's current world-to-pixel transform.
+// The messages lie in a layer of their own that covers the plot and contains its layout: the
+// clock message changes at every frame, and its box then lays out alone instead of the page.
 
 import { WorldTransform } from '../geometry/WorldTransform';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
@@ -78,7 +80,10 @@ export class PlotDom implements ElementDom {
       m.hidden = true;
       return m;
     });
-    this.root.append(this.svg, ...this.messages);
+    const layer = doc.createElement('div');
+    layer.className = 'vk-msgs';
+    layer.append(...this.messages);
+    this.root.append(this.svg, layer);
     this.current = panel.transform();
     this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
     const handles = this.input.handles;

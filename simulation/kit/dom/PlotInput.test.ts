@@ -128,7 +128,7 @@ describe('arrow handles', () => {
   });
 });
 
-describe('drag steps, one per display frame', () => {
+describe('drag, pan and pinch steps, one per display frame', () => {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
   it('draws the latest of many moves at the next frame, and ends at the last one', async () => {
@@ -187,6 +187,49 @@ describe('drag steps, one per display frame', () => {
     expect(model.log).toEqual(['drag:0', 'drag:1']);
   });
 
+  it('pans once a frame to the latest point, and ends a pan at its last point', async () => {
+    const { svg, plot, model } = setup();
+    pointer(svg, 'pointerdown', 100, 100, { pointerType: 'mouse' });
+    for (let x = 101; x <= 150; x++)
+      pointer(svg, 'pointermove', x, 100 - (x - 100) / 2, { pointerType: 'mouse' });
+    expect(model.log).toEqual([]);
+    await frame();
+    // the world point grabbed at pixel (100, 100) lies under pixel (150, 75)
+    expect(model.log).toEqual(['pan']);
+    expect(plot.requestedRange()).toEqual({ minX: -150, maxX: 50, minY: -125, maxY: 75 });
+    pointer(svg, 'pointermove', 170, 60, { pointerType: 'mouse' });
+    pointer(svg, 'pointermove', 180, 50, { pointerType: 'mouse' });
+    pointer(svg, 'pointerup', 180, 50, { pointerType: 'mouse' });
+    expect(model.log).toEqual(['pan', 'pan']);
+    expect(plot.requestedRange()).toEqual({ minX: -180, maxX: 20, minY: -150, maxY: 50 });
+    await frame();
+    expect(model.log).toEqual(['pan', 'pan']);
+  });
+
+  it('pinches once a frame with the latest scale and centre of the two fingers', async () => {
+    const { svg, plot, model } = setup();
+    pointer(svg, 'pointerdown', 150, 100, { pointerId: 1 });
+    pointer(svg, 'pointerdown', 250, 100, { pointerId: 2 });
+    // both fingers move apart in small steps and the pair slides 20 px right
+    for (let k = 1; k <= 10; k++) {
+      pointer(svg, 'pointermove', 150 - 5 * k + 2 * k, 100, { pointerId: 1 });
+      pointer(svg, 'pointermove', 250 + 5 * k + 2 * k, 100, { pointerId: 2 });
+    }
+    await frame();
+    expect(model.log.filter((e) => e === 'zoom')).toHaveLength(1);
+    const v = plot.visibleRange();
+    // 100 px apart, then 200: half the width; the world point (0, 0) under the old midpoint
+    // (200, 100) lies under the new one (220, 100)
+    expect(v.maxX - v.minX).toBeCloseTo(200, 6);
+    expect(((0 - v.minX) / (v.maxX - v.minX)) * 400).toBeCloseTo(220, 6);
+    expect(((v.maxY - 0) / (v.maxY - v.minY)) * 200).toBeCloseTo(100, 6);
+    // a move and a finger lifted before the next frame: the pinch still takes that move
+    pointer(svg, 'pointermove', 320 + 200, 100, { pointerId: 2 });
+    pointer(svg, 'pointerup', 320 + 200, 100, { pointerId: 2 });
+    expect(model.log.filter((e) => e === 'zoom')).toHaveLength(2);
+    expect(plot.visibleRange().maxX - plot.visibleRange().minX).toBeCloseTo(100, 6);
+  });
+
   it('drops a waiting move when the view is built again', async () => {
     const { handle, model, view } = setup();
     const h = handle(0, 'position');
@@ -207,7 +250,8 @@ describe('panning, zooming and double clicks', () => {
     pointer(svg, 'pointermove', 160, 70, { pointerType: 'mouse' });
     pointer(svg, 'pointerup', 160, 70, { pointerType: 'mouse' });
     expect(plot.requestedRange()).toEqual({ minX: -160, maxX: 40, minY: -130, maxY: 70 });
-    expect(model.log).toEqual(['pan', 'pan']);
+    // both moves came before a display frame: one pan step, made when the pointer went up
+    expect(model.log).toEqual(['pan']);
   });
 
   it('zooms with the wheel around the pointer', () => {
@@ -245,7 +289,7 @@ describe('panning, zooming and double clicks', () => {
     // fingers twice as far apart: half the width, centred where they were
     expect(v.maxX - v.minX).toBeCloseTo(200, 6);
     expect((v.minX + v.maxX) / 2).toBeCloseTo(0, 6);
-    expect(model.log.filter((e) => e === 'zoom')).toHaveLength(2);
+    expect(model.log.filter((e) => e === 'zoom')).toHaveLength(1);
   });
 
   it('reports a double click, and a double tap on touch once only', () => {

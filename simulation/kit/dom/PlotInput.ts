@@ -1,8 +1,8 @@
 // Pointer, wheel and keyboard input of a plotting panel: arrow handles are dragged (with
 // pointer capture, never panning the world), the empty world pans with one pointer, zooms
 // with the wheel or a two-finger pinch, and a double click or double tap reaches the panel.
-// Arrow drags draw at most once per display frame: phones send pointer moves faster than
-// the screen shows them, and each drag step runs the model's action and a whole view update.
+// Arrow drags, pans and pinches draw at most once per display frame: phones send pointer moves
+// faster than the screen shows them, and each step runs the model's action and a view update.
 
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
 import { ArrowDrag } from '../view/elements/ArrowDrag';
@@ -34,11 +34,15 @@ export class PlotInput {
   private readonly arrowDrags = new Map<number, ArrowDrag>();
   /** Latest pixel point of each arrow drag that has moved since its last drag step. */
   private readonly pendingDrags = new Map<number, Point>();
-  /** Cancels the display-frame callback that makes the pending drag steps, if one is asked for. */
+  /** Cancels the display-frame callback that makes the pending steps, if one is asked for. */
   private cancelDragFrame: (() => void) | null = null;
   private readonly pointers = new Map<number, PointerState>();
   /** World point held under the single panning pointer. */
   private panGrab: Point | null = null;
+  /** Whether a pan or pinch pointer moved since the last pan or pinch step. */
+  private gestureMoved = false;
+  /** Where the two pinching pointers were at the last pinch step, by pointer id. */
+  private pinchFrom: Map<number, Point> | null = null;
   private box: DOMRect | null = null;
   private lastTap: { at: Point; time: number } | null = null;
   private lastDoubleTap = Number.NEGATIVE_INFINITY;
@@ -68,6 +72,8 @@ export class PlotInput {
     this.arrowDrags.clear();
     this.pointers.clear();
     this.panGrab = null;
+    this.gestureMoved = false;
+    this.pinchFrom = null;
   }
 
   private point(e: MouseEvent, fresh: boolean): Point {
@@ -101,8 +107,11 @@ export class PlotInput {
     if (!this.panel.props.interactive) return;
     e.preventDefault();
     capture(this.svg, e.pointerId);
+    // a pan still waiting for its frame reaches its latest point before a pinch takes over
+    this.applyGesture();
     this.pointers.set(e.pointerId, { at, downAt: at, downTime: e.timeStamp, type: e.pointerType });
     this.panGrab = this.pointers.size === 1 ? this.transform().invert(at) : null;
+    this.pinchFrom = this.pinchPoints();
   }
 
   private move(e: PointerEvent): void {
@@ -115,43 +124,63 @@ export class PlotInput {
     const p = this.pointers.get(e.pointerId);
     if (!p) return;
     e.preventDefault();
-    const before = p.at;
     p.at = this.point(e, false);
-    if (this.pointers.size === 1 && this.panGrab) {
-      const now = this.transform().invert(p.at);
-      this.panel.panBy(this.panGrab.x - now.x, this.panGrab.y - now.y);
-      this.ctx.afterInteraction(this.panel);
-    } else if (this.pointers.size === 2) this.pinch(e.pointerId, before);
+    this.gestureMoved = true;
+    this.requestDragFrame();
   }
 
-  /** One pinch step: the finger pair's midpoint pans, their distance zooms around it. */
-  private pinch(movedId: number, before: Point): void {
-    const [a, b] = [...this.pointers.entries()];
-    if (!a || !b) return;
-    const other = a[0] === movedId ? b[1] : a[1];
-    const moved = a[0] === movedId ? a[1] : b[1];
-    const d0 = Math.hypot(before.x - other.at.x, before.y - other.at.y);
-    const d1 = Math.hypot(moved.at.x - other.at.x, moved.at.y - other.at.y);
+  /** The two pinching pointers' positions now, by id; null unless exactly two are down. */
+  private pinchPoints(): Map<number, Point> | null {
+    if (this.pointers.size !== 2) return null;
+    return new Map([...this.pointers].map(([id, p]) => [id, p.at]));
+  }
+
+  /**
+   * The pending pan or pinch step, from the pointers' latest positions: a pan brings the world
+   * point grabbed under the pointer; a pinch, from where the fingers were at its last step,
+   * pans by their midpoint and zooms by their distance, so many moves make the one step.
+   */
+  private applyGesture(): void {
+    if (!this.gestureMoved) return;
+    this.gestureMoved = false;
+    const only = this.pointers.size === 1 ? [...this.pointers.values()][0] : undefined;
+    if (only && this.panGrab) {
+      const now = this.transform().invert(only.at);
+      this.panel.panBy(this.panGrab.x - now.x, this.panGrab.y - now.y);
+      this.ctx.afterInteraction(this.panel);
+      return;
+    }
+    const from = this.pinchFrom;
+    const to = this.pinchPoints();
+    this.pinchFrom = to;
+    if (!from || !to) return;
+    const [a0, b0] = [...from.values()];
+    const [a1, b1] = [...to.values()];
+    if (!a0 || !b0 || !a1 || !b1) return;
+    const d0 = Math.hypot(a0.x - b0.x, a0.y - b0.y);
+    const d1 = Math.hypot(a1.x - b1.x, a1.y - b1.y);
     if (!(d0 > 0 && d1 > 0)) return;
     const t = this.transform();
-    const m0 = t.invert({ x: (before.x + other.at.x) / 2, y: (before.y + other.at.y) / 2 });
-    const m1 = t.invert({ x: (moved.at.x + other.at.x) / 2, y: (moved.at.y + other.at.y) / 2 });
+    const m0 = t.invert({ x: (a0.x + b0.x) / 2, y: (a0.y + b0.y) / 2 });
+    const m1 = t.invert({ x: (a1.x + b1.x) / 2, y: (a1.y + b1.y) / 2 });
     // pan so the world point under the old midpoint comes under the new one, then zoom there
     this.panel.zoomAt(m0.x, m0.y, d0 / d1, m0.x - m1.x, m0.y - m1.y);
     this.ctx.afterInteraction(this.panel);
   }
 
-  /** Asks for one display frame that makes every pending drag step (once, however many moves). */
+  /** Asks for one display frame that makes every pending step (once, however many moves). */
   private requestDragFrame(): void {
     if (this.cancelDragFrame) return;
     const win = this.svg.ownerDocument.defaultView;
     if (!win || typeof win.requestAnimationFrame !== 'function') {
       this.applyDrags(null);
+      this.applyGesture();
       return;
     }
     const id = win.requestAnimationFrame(() => {
       this.cancelDragFrame = null;
       this.applyDrags(null);
+      this.applyGesture();
     });
     this.cancelDragFrame = () => win.cancelAnimationFrame(id);
   }
@@ -169,7 +198,7 @@ export class PlotInput {
       drag.move(this.transform().invert(at));
       this.ctx.afterInteraction(drag.set);
     }
-    if (this.pendingDrags.size === 0) {
+    if (this.pendingDrags.size === 0 && !this.gestureMoved) {
       this.cancelDragFrame?.();
       this.cancelDragFrame = null;
     }
@@ -184,11 +213,14 @@ export class PlotInput {
     }
     const p = this.pointers.get(e.pointerId);
     if (!p) return;
+    // the pan or pinch ends where the pointers last were, even when no frame has drawn that yet
+    this.applyGesture();
     this.pointers.delete(e.pointerId);
     release(this.svg, e.pointerId);
     // the finger left on the glass after a pinch pans from where it is now
     const rest = [...this.pointers.values()][0];
     this.panGrab = rest ? this.transform().invert(rest.at) : null;
+    this.pinchFrom = this.pinchPoints();
     if (!cancelled && p.type !== 'mouse') this.tap(p, e.timeStamp);
   }
 

@@ -69,6 +69,8 @@ export class PlotLabels {
   private readonly fonts = new Map<string, FontMetrics>();
   private readonly widths = new Map<string, number>();
   private canvas: CanvasRenderingContext2D | null | undefined;
+  /** The font last given to the measuring context: setting it parses the text again. */
+  private canvasFont = '';
   /** The transform labels were last placed with. */
   private lastTransform: WorldTransform | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
@@ -286,7 +288,10 @@ export class PlotLabels {
     const ctx = f.css === '' ? null : this.context();
     let w = Number.NaN;
     if (ctx) {
-      ctx.font = f.css;
+      if (this.canvasFont !== f.css) {
+        ctx.font = f.css;
+        this.canvasFont = f.css;
+      }
       w = ctx.measureText(line).width;
     }
     if (!(Number.isFinite(w) && w > 0)) w = Array.from(line).length * FALLBACK_CHAR_EM * f.sizePx;

@@ -1,5 +1,5 @@
 // Drawing helpers shared by the single elements and the sets: shape outlines (rectangle and
-// wheel), multi-line texts anchored west, and the style attributes of painted nodes.
+// wheel), multi-line labels anchored west, and the style attributes of painted nodes.
 
 import { clampPoint, clipSegment } from '../geometry/clip';
 import type { Point } from '../geometry/WorldTransform';
@@ -7,6 +7,7 @@ import { px, setAttr, setText, svgNode } from './dom';
 import type { PlotContext } from './ElementDom';
 import { applyFont } from './font';
 import { opacityText, resolveStroke, widthText } from './paint';
+import { translate } from './translate';
 
 /** Line height of multi-line texts, em. */
 export const LINE_EM = 1.2;
@@ -76,34 +77,48 @@ export function strokeAttrs(el: Element, colour: unknown, width: unknown): void 
   if (w !== null) setAttr(el, 'stroke-width', w);
 }
 
-/** A text node whose point is its west anchor: lines run right, centred vertically on it. */
-export function drawText(
-  node: SVGTextElement,
-  text: unknown,
-  at: Point,
-  colour: unknown,
-  font: unknown,
-): void {
+/**
+ * A label: a group placed at the text's west anchor by one translation, holding the text
+ * drawn at its own origin (lines run right, centred vertically on it). While a label slides,
+ * a frame rewrites the group's translation alone and the browser does not lay the text out
+ * again. The text's own transform is left to the plot's label placement.
+ */
+export function createLabelNode(doc: Document): { group: SVGGElement; text: SVGTextElement } {
+  const group = svgNode(doc, 'g');
+  group.setAttribute('class', 'vk-label');
+  const text = svgNode(doc, 'text');
+  text.setAttribute('class', 'vk-text');
+  group.append(text);
+  return { group, text };
+}
+
+/** Moves a label's group so that its text's west anchor lies at the pixel point `at`. */
+export function placeLabel(group: SVGGElement, at: Point): void {
+  const p = clampPoint(at);
+  translate(group, p.x, p.y);
+}
+
+/** Writes a label's lines, colour and font (only what differs from what it shows). */
+export function drawText(node: SVGTextElement, text: unknown, colour: unknown, font: unknown): void {
   const doc = node.ownerDocument;
   const lines = (
     typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text)
   ).split('\n');
   const spans = node.children;
   while (spans.length > lines.length) spans[spans.length - 1]?.remove();
-  const p = clampPoint(at);
   lines.forEach((line, i) => {
     let span = spans[i];
     if (!span) {
       span = svgNode(doc, 'tspan');
+      // every line starts at the anchor
+      span.setAttribute('x', '0');
       node.append(span);
     }
-    setAttr(span, 'x', px(p.x));
     // 0.35em puts the middle of a line (not its baseline) on the point
     const dy = i === 0 ? -((lines.length - 1) * LINE_EM) / 2 + 0.35 : LINE_EM;
     setAttr(span, 'dy', `${Math.round(dy * 1000) / 1000}em`);
     setText(span, line);
   });
-  setAttr(node, 'y', px(p.y));
   const fill = resolveStroke(colour);
   if (fill !== null) setAttr(node, 'fill', fill);
   applyFont(node, font);

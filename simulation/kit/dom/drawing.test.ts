@@ -126,15 +126,17 @@ describe('drawing elements', () => {
     ]);
   });
 
-  it('anchors texts west and splits lines', () => {
+  it('anchors texts west and splits lines, each line starting at the anchor', () => {
     const { q } = plotWith((v, plot) => {
       v.add(new Text('t', { x: 0, y: 0, text: '|R|=5\n36.9°' }), plot);
     });
     const t = q('[data-name="t"]');
     const spans = Array.from(t?.children ?? []);
     expect(spans.map((s) => s.textContent)).toEqual(['|R|=5', '36.9°']);
-    expect(spans.map((s) => s.getAttribute('x'))).toEqual(['200', '200']);
-    expect(t?.getAttribute('y')).toBe('100');
+    // the label's group carries the anchor; its lines start at the group's origin
+    expect(t?.parentElement?.getAttribute('transform')).toBe('translate(200 100)');
+    expect(spans.map((s) => s.getAttribute('x'))).toEqual(['0', '0']);
+    expect(spans.map((s) => s.getAttribute('dy'))).toEqual(['-0.25em', '1.2em']);
   });
 
   it('draws segments with their dash pattern, and items per index with single or listed values', () => {
@@ -325,8 +327,8 @@ describe('drawing only what changed', () => {
     [
       'texts',
       () => new TextSet('s', { count: 2, x: 0, y: 0, text: ['a', 'b'] }),
-      (item: Element) => `${item.firstElementChild?.getAttribute('x')} ${item.getAttribute('y')}`,
-      '230 80',
+      (item: Element) => item.getAttribute('transform'),
+      'translate(230 80)',
     ],
   ] as const)(
     'a set of %s whose items are all hidden is hidden whole and comes back moved',
@@ -391,6 +393,57 @@ describe('drawing only what changed', () => {
         .filter((w) => !w.startsWith('-:'))
         .sort(),
     ).toEqual(['0:transform', '1:transform']);
+  });
+
+  it('rewrites only the labels that changed, and a moved label only by its group', () => {
+    const { view, top } = plotWith((v, plot) => {
+      v.add(new TextSet('tags', { count: 3, x: [0, 40, 80], y: 0, text: ['a', 'b', 'c'] }), plot);
+      v.add(new Text('note', { x: -80, y: 50, text: 'n' }), plot);
+    });
+    const tags = view.element<TextSet>('tags');
+    const note = view.element<Text>('note');
+    // a write named by the label it lands in: its text's index, or "note"
+    const step = (change: () => void) => {
+      const observer = new MutationObserver(() => {});
+      observer.observe(top, { attributes: true, childList: true, subtree: true, characterData: true });
+      change();
+      view.update();
+      const records = observer.takeRecords();
+      observer.disconnect();
+      const writes = records.map((r) => {
+        const node = r.target as Element;
+        const label = node.closest?.('.vk-label') ?? node.parentElement?.closest('.vk-label');
+        const text = label?.querySelector('.vk-text');
+        const who = text?.getAttribute('data-index') ?? text?.getAttribute('data-name') ?? '-';
+        return `${who}:${r.attributeName ?? r.type}`;
+      });
+      return [...new Set(writes)].sort();
+    };
+    expect(step(() => tags.set('x', [0, 50, 80]))).toEqual(['1:transform']);
+    expect(step(() => tags.set('text', ['a', 'b', 'see']))).toEqual(['2:childList']);
+    expect(step(() => note.set('y', 40))).toEqual(['note:transform']);
+    expect(step(() => {})).toEqual([]);
+    const at = (n: Element | null) => n?.closest('.vk-label')?.getAttribute('transform');
+    expect(at(top.querySelector('[data-name="tags"] [data-index="1"]'))).toBe('translate(250 100)');
+    expect(at(top.querySelector('[data-name="note"]'))).toBe('translate(120 60)');
+  });
+
+  it('shows a text changed and moved while hidden as it is now once shown', () => {
+    const { view, q } = plotWith((v, plot) => {
+      v.add(new Text('note', { x: 0, y: 0, text: 'old', visible: false }), plot);
+      v.add(new TextSet('tags', { count: 1, x: 0, y: 0, text: 'old', visible: false }), plot);
+    });
+    for (const name of ['note', 'tags']) {
+      const e = view.element(name);
+      e.set('text' as never, 'new\nline' as never);
+      e.set('x' as never, 10 as never);
+      view.update();
+      e.set('visible' as never, true as never);
+      view.update();
+      const text = q(`[data-name="${name}"]${name === 'tags' ? ' .vk-text' : ''}`);
+      expect(text?.textContent).toBe('newline');
+      expect(text?.closest('.vk-label')?.getAttribute('transform')).toBe('translate(210 100)');
+    }
   });
 
   it('paints a fill that names a gradient once the gradient is defined', () => {

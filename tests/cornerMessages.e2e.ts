@@ -1,0 +1,112 @@
+// The plot's corner messages in their own layer: the clock message reads the model's time at
+// every frame of a run, each message keeps its corner of the plot, and the layer lets the
+// pointer through to the plot beneath it.
+
+import { expect, test } from '@playwright/test';
+import { openSimulation, vars } from './simulationPage';
+
+/** Boxes of the plot and of its shown corner messages, in CSS px of the page. */
+function boxes(page: import('@playwright/test').Page) {
+  return page.evaluate(() => {
+    const plot = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
+    const r = plot.getBoundingClientRect();
+    const messages: Record<string, { left: number; top: number; right: number; bottom: number }> = {};
+    for (const m of plot.querySelectorAll<HTMLElement>('.vk-msg')) {
+      if (m.hidden) continue;
+      const b = m.getBoundingClientRect();
+      messages[m.className.replace('vk-msg ', '')] = {
+        left: b.left - r.left,
+        top: b.top - r.top,
+        right: r.right - b.right,
+        bottom: r.bottom - b.bottom,
+      };
+    }
+    return { width: r.width, height: r.height, messages };
+  });
+}
+
+test.describe('corner messages', () => {
+  test('the clock message reads the time of each frame while playing, then of the pause', async ({
+    page,
+  }) => {
+    await openSimulation(page, '?n1=2&time=1000');
+    const clock = page.locator('.vk-msg-br');
+    await expect(clock).toHaveText(' t = 0.00s ');
+    // each frame's text against the model's time after that frame's update
+    const seen = await page.evaluate(async () => {
+      type M = { _play(): void; _pause(): void; _view: { update(): void }; _userSerialize(): { t: number } };
+      const m = (window as unknown as { _model: M })._model;
+      const node = document.querySelector('.vk-msg-br') as HTMLElement;
+      const out: [string, number][] = [];
+      const update = m._view.update;
+      m._view.update = function read() {
+        update.call(this);
+        out.push([node.textContent ?? '', m._userSerialize().t]);
+      };
+      m._play();
+      await new Promise((r) => setTimeout(r, 600));
+      m._pause();
+      m._view.update = update;
+      return out;
+    });
+    expect(seen.length).toBeGreaterThan(5);
+    // the time with two decimals, rounded (the halves may go either way against toFixed)
+    const reads = (text: string, t: number) => {
+      const m = /^ t = (-?\d+\.\d\d)s $/.exec(text);
+      return m !== null && Math.abs(Number(m[1]) - t) <= 0.005 + 1e-9;
+    };
+    for (const [text, t] of seen) expect(reads(text, t), `${text} at t = ${t}`).toBe(true);
+    const t = (await vars(page)).t;
+    expect(reads((await clock.textContent()) ?? '', t)).toBe(true);
+  });
+
+  for (const [width, height] of [
+    [1280, 720],
+    [390, 844],
+  ] as const) {
+    test(`${width} x ${height}: each message keeps its corner, 6 px in, and the clock its place while it runs`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openSimulation(page, '?n1=2&time=1000');
+      const before = await boxes(page);
+      const tl = before.messages['vk-msg-tl'];
+      const tr = before.messages['vk-msg-tr'];
+      const br = before.messages['vk-msg-br'];
+      const round = (v: number | undefined) => Math.round((v ?? Number.NaN) * 1000) / 1000;
+      expect([tl?.left, tl?.top].map(round)).toEqual([6, 6]);
+      expect([tr?.right, tr?.top].map(round)).toEqual([6, 6]);
+      expect([br?.right, br?.bottom].map(round)).toEqual([6, 6]);
+      await page.evaluate(() => (window as unknown as { _model: { _play(): void } })._model._play());
+      await page.waitForTimeout(400);
+      const after = await boxes(page);
+      expect(after.width).toBe(before.width);
+      expect(after.height).toBe(before.height);
+      const clock = after.messages['vk-msg-br'];
+      expect([clock?.right, clock?.bottom].map(round)).toEqual([6, 6]);
+      expect(after.messages['vk-msg-tl']).toEqual(tl);
+    });
+  }
+
+  test('a pan that starts on a message moves the plot: the messages never take the pointer', async ({
+    page,
+  }) => {
+    await openSimulation(page);
+    const m = await page.locator('.vk-msg-tl').boundingBox();
+    if (!m) throw new Error('no message on screen');
+    const range = () =>
+      page.evaluate(() => {
+        type Plot = { visibleRange(): { minX: number; maxX: number } };
+        const w = window as unknown as { _model: { _view: { element(n: string): Plot } } };
+        return w._model._view.element('plottingPanel').visibleRange();
+      });
+    const start = await range();
+    const at = { x: m.x + m.width / 2, y: m.y + m.height / 2 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 80, at.y + 40, { steps: 8 });
+    await page.mouse.up();
+    const end = await range();
+    expect(end.minX).toBeLessThan(start.minX - 10);
+  });
+});
