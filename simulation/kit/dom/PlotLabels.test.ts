@@ -282,3 +282,52 @@ describe('labels in a plot', () => {
     );
   });
 });
+
+describe('label widths', () => {
+  /** A measuring context whose digits are `digit(d)` wide and other characters 7 px. */
+  function fakeCanvas(digit: (d: number) => number) {
+    const measured: string[] = [];
+    const ctx = {
+      font: '',
+      measureText(s: string) {
+        measured.push(s);
+        let width = 0;
+        for (const c of s) width += c >= '0' && c <= '9' ? digit(Number(c)) : 7;
+        return { width };
+      },
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const style = document.createElement('style');
+    style.textContent = 'text { font-family: Labelface; }';
+    document.head.append(style);
+    return { measured, done: () => style.remove() };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['tabular digits: one measure for each shape of a number', () => 8, ['|V| = 12.5', '|V| = 110.1']],
+    [
+      'proportional digits: each value measured',
+      (d: number) => (d === 1 ? 4 : 8),
+      ['|V| = 12.5', '|V| = 34.7', '|V| = 110.1', '|V| = 98.6'],
+    ],
+  ])('%s', (_, digit, lines) => {
+    const canvas = fakeCanvas(digit);
+    const s = scene({ X: [], Y: [], texts: [], note: { x: 0, y: 0, text: '|V| = 12.5', visible: true } });
+    const { top, view } = render(s);
+    for (const text of ['|V| = 34.7', '|V| = 110.1', '|V| = 98.6']) {
+      s.note.text = text;
+      view.update();
+    }
+    // single characters are the font's digit check
+    expect(canvas.measured.filter((m) => m.length > 1)).toEqual(lines);
+    vi.clearAllTimers();
+    top.remove();
+    canvas.done();
+  });
+});

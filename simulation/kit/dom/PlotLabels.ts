@@ -21,6 +21,8 @@ const FALLBACK_FONT_PX = 14;
 const FALLBACK_CHAR_EM = 0.62;
 /** Halo stroke drawn around label text, pixels: it widens the box. */
 const HALO = 2;
+/** The digits a tabular font draws at one advance. */
+const DIGITS = /[0-9]/g;
 /** Most distinct line widths remembered. */
 const WIDTH_CACHE = 512;
 /**
@@ -68,6 +70,8 @@ export class PlotLabels {
   private lastShown = '';
   private readonly fonts = new Map<string, FontMetrics>();
   private readonly widths = new Map<string, number>();
+  /** Per measuring font: whether its ten digits all have one advance (tabular digits). */
+  private readonly tabular = new Map<string, boolean>();
   private canvas: CanvasRenderingContext2D | null | undefined;
   /** The font last given to the measuring context: setting it parses the text again. */
   private canvasFont = '';
@@ -147,6 +151,7 @@ export class PlotLabels {
   /** Font sizes may have changed (a resize, a new text scale): measure the boxes again. */
   fontsChanged(): void {
     this.fonts.clear();
+    this.tabular.clear();
     for (const e of this.entries.values()) e.width = Number.NaN;
     this.dirty = true;
   }
@@ -282,22 +287,41 @@ export class PlotLabels {
 
   private lineWidth(line: string, f: FontMetrics): number {
     if (line === '') return 0;
-    const key = `${f.css}\u0000${f.sizePx}\u0000${line}`;
+    const ctx = f.css === '' ? null : this.context();
+    // with tabular digits a moving number ("|V₁| = 82.46") keeps the width of its shape
+    // ("|V₁| = 00.00"), so one measure serves every value of it
+    const shape = ctx && this.digitsTabular(ctx, f.css) ? line.replace(DIGITS, '0') : line;
+    const key = `${f.css}\u0000${f.sizePx}\u0000${shape}`;
     const known = this.widths.get(key);
     if (known !== undefined) return known;
-    const ctx = f.css === '' ? null : this.context();
     let w = Number.NaN;
     if (ctx) {
-      if (this.canvasFont !== f.css) {
-        ctx.font = f.css;
-        this.canvasFont = f.css;
-      }
+      this.useFont(ctx, f.css);
       w = ctx.measureText(line).width;
     }
     if (!(Number.isFinite(w) && w > 0)) w = Array.from(line).length * FALLBACK_CHAR_EM * f.sizePx;
     if (this.widths.size >= WIDTH_CACHE) this.widths.clear();
     this.widths.set(key, w);
     return w;
+  }
+
+  /** Whether every digit of the font measures as wide as '0' (checked once per font). */
+  private digitsTabular(ctx: CanvasRenderingContext2D, css: string): boolean {
+    let known = this.tabular.get(css);
+    if (known === undefined) {
+      this.useFont(ctx, css);
+      const zero = ctx.measureText('0').width;
+      known = Number.isFinite(zero) && zero > 0;
+      for (let d = 1; known && d <= 9; d++) known = ctx.measureText(String(d)).width === zero;
+      this.tabular.set(css, known);
+    }
+    return known;
+  }
+
+  private useFont(ctx: CanvasRenderingContext2D, css: string): void {
+    if (this.canvasFont === css) return;
+    ctx.font = css;
+    this.canvasFont = css;
   }
 
   private context(): CanvasRenderingContext2D | null {

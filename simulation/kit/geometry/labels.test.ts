@@ -2,7 +2,7 @@
 // those that overlap nothing stay, piles spare the labels placed first, and the result
 // depends only on the input.
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CANDIDATES, type LabelBox, type Obstacle, type Offset, placeLabels } from './labels';
 
 const AREA = { width: 800, height: 400 };
@@ -215,6 +215,43 @@ describe('placeLabels', () => {
         for (const o of first) expect(Math.max(Math.abs(o.dx), Math.abs(o.dy))).toBeLessThanOrEqual(H);
       }),
       { seed: 9, numRuns: 200 },
+    );
+  });
+
+  it('in motion: gives what a fresh start gives, whatever was placed before', async () => {
+    // held offsets: candidates and spots between them, within a line, either sign of zero
+    const held = fc.oneof(
+      fc.constantFrom(...CANDIDATES, { dx: -0, dy: 0 }, { dx: 0, dy: -0 }),
+      fc.record({ dx: fc.integer({ min: -2, max: 2 }), dy: fc.integer({ min: -2, max: 2 }) }),
+    );
+    const scene = fc.array(
+      fc.record({
+        x: fc.integer({ min: 0, max: 300 }),
+        y: fc.integer({ min: 0, max: 150 }),
+        w: fc.integer({ min: 20, max: 120 }),
+        keep: fc.option(held),
+        left: fc.option(held),
+      }),
+      { minLength: 1, maxLength: 10 },
+    );
+    type Item = { x: number; y: number; w: number; keep: Offset | null; left: Offset | null };
+    const args = (items: readonly Item[]) =>
+      [
+        items.map((it, i) => label(i, it.x, it.y, it.w)),
+        items.slice(0, 3).map((it) => handle(it.x + 30, it.y + 5)),
+        AREA,
+        items.map((it) => it.keep && { dx: (it.keep.dx * H) / 2, dy: (it.keep.dy * H) / 2 }),
+        items.map((it) => it.left && { dx: (it.left.dx * H) / 2, dy: (it.left.dy * H) / 2 }),
+      ] as const;
+    await fc.assert(
+      fc.asyncProperty(fc.array(scene, { minLength: 2, maxLength: 6 }), async (frames) => {
+        for (const f of frames) placeLabels(...args(f));
+        vi.resetModules();
+        const fresh = await import('./labels');
+        const last = frames[frames.length - 1] ?? [];
+        expect(placeLabels(...args(last))).toEqual(fresh.placeLabels(...args(last)));
+      }),
+      { seed: 11, numRuns: 60 },
     );
   });
 });

@@ -185,7 +185,7 @@ export function placeLabels(
       gone !== null && gone !== undefined && h > 0 && Number.isFinite(gone.dx + gone.dy) ? gone : null;
     for (let t = 0; t < tries.length; t++) {
       const c = tries[t] as Offset;
-      if (shun && sameOffset({ dx: c.dx * h, dy: c.dy * h }, shun)) continue;
+      if (shun && Math.abs(c.dx * h - shun.dx) < SAME_PX && Math.abs(c.dy * h - shun.dy) < SAME_PX) continue;
       // a label in motion may pass over a handle where it is: hopping round each one it
       // passes would make it flicker
       const passing = holding && t === 0;
@@ -243,10 +243,22 @@ export function sameOffset(a: Offset, b: Offset): boolean {
   return Math.abs(a.dx - b.dx) < SAME_PX && Math.abs(a.dy - b.dy) < SAME_PX;
 }
 
+/** Orders already worked out, by held offset: labels in motion hold the same few offsets. */
+const nearestOrders = new Map<string, readonly Offset[]>();
+/** Most held offsets whose orders are remembered. */
+const NEAREST_ORDERS = 256;
+
 /** The held offset (line units), then the candidates nearest to it first (ties in their order). */
-function nearestFirst(dx: number, dy: number): Offset[] {
+function nearestFirst(dx: number, dy: number): readonly Offset[] {
+  // -0 is a spot of its own here: the held offset itself comes first, as it was given
+  const key = `${Object.is(dx, -0) ? '-0' : dx},${Object.is(dy, -0) ? '-0' : dy}`;
+  const known = nearestOrders.get(key);
+  if (known) return known;
   const d = (c: Offset) => (c.dx - dx) ** 2 + (c.dy - dy) ** 2;
-  return [{ dx, dy }, ...[...CANDIDATES].sort((a, b) => d(a) - d(b))];
+  const order = [{ dx, dy }, ...[...CANDIDATES].sort((a, b) => d(a) - d(b))];
+  if (nearestOrders.size >= NEAREST_ORDERS) nearestOrders.clear();
+  nearestOrders.set(key, order);
+  return order;
 }
 
 /** Whether the cost (a, b, c, d) comes before (e, f, g, h) in lexicographic order. */
