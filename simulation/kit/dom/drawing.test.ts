@@ -420,7 +420,7 @@ describe('drawing only what changed', () => {
       return [...new Set(writes)].sort();
     };
     expect(step(() => tags.set('x', [0, 50, 80]))).toEqual(['1:transform']);
-    expect(step(() => tags.set('text', ['a', 'b', 'see']))).toEqual(['2:childList']);
+    expect(step(() => tags.set('text', ['a', 'b', 'see']))).toEqual(['2:characterData']);
     expect(step(() => note.set('y', 40))).toEqual(['note:transform']);
     expect(step(() => {})).toEqual([]);
     const at = (n: Element | null) => n?.closest('.vk-label')?.getAttribute('transform');
