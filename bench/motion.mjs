@@ -64,6 +64,45 @@ export async function measurePlay(browser, base, query, { rate = 1, windows = 5,
 }
 
 /**
+ * A bare page that moves what a frame of the 2-vector page moves and nothing else: two arrows
+ * translated through their transform objects and a corner text rewritten, 20 times a second
+ * as the run loop draws. What Chromium spends on it is the floor under any page drawn this
+ * way: no script of ours, no layout beyond the text, two small paints.
+ */
+const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:16px system-ui,sans-serif">
+<svg width="100%" height="600" style="display:block">
+<g transform="translate(0 0)"><path d="M0 0L120 -60" stroke="red" stroke-width="3"/><path d="M110 -65L120 -60L113 -52Z" fill="red"/></g>
+<g transform="translate(0 0)"><path d="M0 0L60 80" stroke="blue" stroke-width="3"/><path d="M52 76L60 80L60 71Z" fill="blue"/></g>
+</svg><div style="position:absolute;top:6px;left:6px;contain:layout;font-weight:600">t = 0.00 s</div>
+<script>
+const [a, b] = [...document.querySelectorAll('g')].map((g) => g.transform.baseVal.getItem(0));
+const clock = document.querySelector('div').firstChild;
+let k = 0;
+setInterval(() => {
+  k++;
+  a.setTranslate(300 + (k % 200), 300);
+  b.setTranslate(500, 200 + (k % 150));
+  clock.data = 't = ' + (k / 20).toFixed(2) + ' s';
+}, 50);
+</script></body></html>`;
+
+/** Main-thread and script ms per second of the bare page above, measured as a playing case. */
+export async function measureFloor(browser, { rate = 1, windows = 5, windowMs = 2000 } = {}) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.setContent(FLOOR_PAGE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(1000);
+    return await perSecond(page, cdp, { windows, windowMs });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * In the page: a drag of the head of V2 driven by synthetic pointer moves, far more often than
  * the display draws (one every `everyMs`), round a circle. Counts the view updates between
  * display frames and times every user action the drag makes (write-back, action, fixed

@@ -22,7 +22,7 @@ import {
 import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
 import { formatValue, median } from '../bench/lib/stats.mjs';
 import { measureModel } from '../bench/model.mjs';
-import { measureDrag, measurePlay, PLAY_CASES } from '../bench/motion.mjs';
+import { measureDrag, measureFloor, measurePlay, PLAY_CASES } from '../bench/motion.mjs';
 import { runOdeBench } from '../bench/ode.mjs';
 import { serveStatic } from '../bench/server.mjs';
 
@@ -237,6 +237,19 @@ async function main() {
               `${spread(r.script, 'ms/s')} windows of 2 s`,
             );
           }
+        for (const rate of rates) {
+          log(`motion: the floor, a bare page, ${slowed(rate)}`);
+          const r = await measureFloor(browser, { rate });
+          row(
+            8,
+            `Motion, the floor: a bare page moving 2 arrows and rewriting 1 text 20 times a second, ${slowed(rate)}: main-thread time per second`,
+            r.task.median,
+            'ms/s',
+            null,
+            '—',
+            `${spread(r.task, 'ms/s')} windows of 2 s; script ${formatValue(r.script.median, 'ms/s')}; what the browser spends on the least a playing frame draws`,
+          );
+        }
         for (const rate of rates) {
           log(`motion: dragging, ${slowed(rate)}`);
           const d = await measureDrag(browser, base, { rate });
