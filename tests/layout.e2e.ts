@@ -508,3 +508,38 @@ test.describe('touch', () => {
     });
   }
 });
+
+test.describe('the drawing and its panel', () => {
+  /** The drawing's box less the plot panel's, edge by edge (0 everywhere when it covers it exactly). */
+  const mismatch = (page: Page) =>
+    page.evaluate(() => {
+      const plot = document.querySelector('[data-name="plottingPanel"]')?.getBoundingClientRect();
+      const svg = document.querySelector('[data-name="plottingPanel"] svg')?.getBoundingClientRect();
+      if (!plot || !svg) return null;
+      return [svg.left - plot.left, svg.top - plot.top, svg.right - plot.right, svg.bottom - plot.bottom].map(
+        (d) => Math.round(d * 10) / 10,
+      );
+    });
+
+  test('the drawing covers its panel exactly through turns, resizes and a larger text size', async ({
+    browser,
+  }) => {
+    const { context, page } = await open(browser, screen('phone', '844x390'));
+    const none = [0, 0, 0, 0];
+    expect(await mismatch(page)).toEqual(none);
+    for (const [width, height] of [
+      [390, 844],
+      [568, 320],
+      [1280, 720],
+      [844, 390],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(() => mismatch(page)).toEqual(none);
+    }
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '24px';
+    });
+    await expect.poll(() => mismatch(page)).toEqual(none);
+    await context.close();
+  });
+});

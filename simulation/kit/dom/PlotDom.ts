@@ -136,6 +136,9 @@ export class PlotDom implements ElementDom {
 
   /** A new pixel size of the drawing area: new transform, axes and drawings redrawn. */
   resize(width: number, height: number): void {
+    // the drawing keeps this size until the panel is measured at another
+    setStyle(this.svg, 'width', `${width}px`);
+    setStyle(this.svg, 'height', `${height}px`);
     if (!this.panel.setPixelSize(width, height)) return;
     if (this.hasSize()) this.onResize?.(width, height);
     // sizes in vw follow the window
