@@ -209,6 +209,7 @@ export async function measureDrag(
     const movesPerFrame = [];
     const actionMean = [];
     const scriptPerUpdate = [];
+    const taskPerUpdate = [];
     let timed = 0;
     for (let w = 0; w < windows; w++) {
       await page.evaluate(() => window.__benchDrag.reset());
@@ -223,6 +224,7 @@ export async function measureDrag(
       actionMean.push(r.actions.reduce((sum, ms) => sum + ms, 0) / Math.max(1, r.actions.length));
       timed += r.actions.length;
       scriptPerUpdate.push(((b.script - a.script) * 1000) / Math.max(1, r.updates));
+      taskPerUpdate.push(((b.task - a.task) * 1000) / Math.max(1, r.updates));
     }
     await page.evaluate(() => window.__benchDrag.stop());
     return {
@@ -231,6 +233,8 @@ export async function measureDrag(
       movesPerFrame: summary(movesPerFrame),
       action: { ...summary(actionMean), timed },
       scriptPerUpdate: summary(scriptPerUpdate),
+      taskPerUpdate: summary(taskPerUpdate),
+      updatesPerSecond: timed / ((windows * windowMs) / 1000),
     };
   } finally {
     await context.close();

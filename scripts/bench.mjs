@@ -260,7 +260,7 @@ async function main() {
             '',
             limitAt(rate, 1),
             targetAt(rate, '≤ 1'),
-            `largest of ${d.perFrameMax.n} windows of 2 s; ${d.movesPerFrame.median.toFixed(1)} pointer moves and ${d.updatesPerFrame.median.toFixed(2)} updates per frame (medians)`,
+            `largest of ${d.perFrameMax.n} windows of 2 s; ${d.movesPerFrame.median.toFixed(1)} pointer moves and ${d.updatesPerFrame.median.toFixed(2)} updates per frame (medians); ${d.updatesPerSecond.toFixed(0)} updates a second, main-thread time ${formatValue(d.taskPerUpdate.median, 'ms')} per update (with the synthetic events)`,
           );
           row(
             8,
