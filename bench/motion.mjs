@@ -36,13 +36,18 @@ async function perSecond(page, cdp, { windows, windowMs }) {
   return { task: summary(task), script: summary(script) };
 }
 
-async function throttledPage(browser, base, query, rate) {
-  const context = await browser.newContext();
-  const page = await openSimulation(context, base, query);
+/** A DevTools session on the page with its metrics on and the CPU slowed `rate` times. */
+async function throttle(context, page, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
+  return cdp;
+}
+
+async function throttledPage(browser, base, query, rate) {
+  const context = await browser.newContext();
+  const page = await openSimulation(context, base, query);
+  return { context, page, cdp: await throttle(context, page, rate) };
 }
 
 /** Main-thread and script ms per second of real play on the run loop's own timer. */
@@ -92,9 +97,7 @@ export async function measureFloor(browser, { rate = 1, windows = 5, windowMs = 
   try {
     const page = await context.newPage();
     await page.setContent(FLOOR_PAGE);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const cdp = await throttle(context, page, rate);
     await page.waitForTimeout(1000);
     return await perSecond(page, cdp, { windows, windowMs });
   } finally {
@@ -211,6 +214,7 @@ export async function measureDrag(
     const scriptPerUpdate = [];
     const taskPerUpdate = [];
     let timed = 0;
+    let updates = 0;
     for (let w = 0; w < windows; w++) {
       await page.evaluate(() => window.__benchDrag.reset());
       const a = await totals(cdp);
@@ -225,6 +229,7 @@ export async function measureDrag(
       timed += r.actions.length;
       scriptPerUpdate.push(((b.script - a.script) * 1000) / Math.max(1, r.updates));
       taskPerUpdate.push(((b.task - a.task) * 1000) / Math.max(1, r.updates));
+      updates += r.updates;
     }
     await page.evaluate(() => window.__benchDrag.stop());
     return {
@@ -234,7 +239,7 @@ export async function measureDrag(
       action: { ...summary(actionMean), timed },
       scriptPerUpdate: summary(scriptPerUpdate),
       taskPerUpdate: summary(taskPerUpdate),
-      updatesPerSecond: timed / ((windows * windowMs) / 1000),
+      updatesPerSecond: updates / ((windows * windowMs) / 1000),
     };
   } finally {
     await context.close();

@@ -44,7 +44,7 @@ export function setText(el: Node, text: string): void {
   // a node holding one text node keeps it and changes its characters: the browser lays the
   // text out again but builds no new layout object for it, as replacing the node would
   const only = el.firstChild;
-  if (only !== null && only === el.lastChild && only.nodeType === 3 && text !== '')
+  if (only !== null && only === el.lastChild && only.nodeType === only.TEXT_NODE && text !== '')
     (only as Text).data = text;
   else el.textContent = text;
   seen.set('#text', text);
