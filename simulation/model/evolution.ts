@@ -7,6 +7,7 @@
 // begins with t exactly at time (with the end event in force) ends the run at once instead of
 // moving: a play with nothing changed stops again, and a zero duration ends as soon as it plays.
 
+import { texts } from '../../lang/languages';
 import { ERROR, EventSolver, EventType, RK4, RootFinding } from '../kit/ode';
 import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
 import type { ModelVariables } from './variables';
@@ -320,7 +321,7 @@ export class ODE_evolution1_Event1 implements ODEEvent {
     this.ode.hostPause();
     v.VIEW[0] = true;
     v.rVIEW = true;
-    v.text = 'paused';
+    v.text = texts().messagePaused;
     this.ode.__pushStateQuietly();
     return true;
   }

@@ -1,7 +1,7 @@
 // The vector relations: initialization pages, fixed relations and the model functions that
 // pages and view actions call. All read and write the model variables in place.
 
-import { formatNumber } from '../kit/format';
+import { decimalMark, formatNumber, formatShown } from '../kit/format';
 import { type ModelVariables, NMAX, roundHalfUp } from './variables';
 
 export interface ModelFunctions {
@@ -43,6 +43,8 @@ export function magnitude(dx: number, dy: number): number {
 }
 
 const F = formatNumber;
+/** Labels are read by the user: they take the language's decimal separator. */
+const S = formatShown;
 
 export function createRelations(v: ModelVariables): ModelFunctions & RelationPages {
   /** Loop bound over the slots in use that never runs past the lists. */
@@ -161,6 +163,7 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     dy: Number.NaN,
     symbol: '',
     pi: Number.NaN,
+    mark: '',
     magnitude: '',
     label: '',
     angleLabel: '',
@@ -171,20 +174,28 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     const c = texts[i];
     const symbol = v.TEXT[i] ?? '';
     if (!c) return false;
-    if (Object.is(c.dx, dx) && Object.is(c.dy, dy) && c.symbol === symbol && Object.is(c.pi, v.pi))
+    const mark = decimalMark();
+    if (
+      Object.is(c.dx, dx) &&
+      Object.is(c.dy, dy) &&
+      c.symbol === symbol &&
+      Object.is(c.pi, v.pi) &&
+      c.mark === mark
+    )
       return false;
     c.dx = dx;
     c.dy = dy;
     c.symbol = symbol;
     c.pi = v.pi;
+    c.mark = mark;
     c.magnitude = F(magnitude(dx, dy), '0.00');
     const value = magnitudeValue(c.magnitude);
     const a = Math.atan2(dy, dx);
     if (i === 0) {
-      c.label = `|${symbol}| = ${F(value, '0.00')}\n∠ R =${F((180 / v.pi) * a, '0.0')}°`;
+      c.label = `|${symbol}| = ${S(value, '0.00')}\n∠ R =${S((180 / v.pi) * a, '0.0')}°`;
     } else {
-      c.label = `|${symbol}| = ${F(value, '0.00')}`;
-      c.angleLabel = `∠${symbol} = ${F((180 * a) / v.pi, '0')}°`;
+      c.label = `|${symbol}| = ${S(value, '0.00')}`;
+      c.angleLabel = `∠${symbol} = ${S((180 * a) / v.pi, '0')}°`;
     }
     return true;
   }

@@ -1,13 +1,11 @@
 // What the two teacher entries of the side menu do: open the share sheet for the framed
 // simulation's set-up, and save a picture of its plot. Loaded the first time either is chosen.
 import { Capacitor } from '@capacitor/core';
+import { linkLanguage, withLanguage } from '../app/language';
 import { pictureFileName, plotPicture } from './plot-picture';
 import { appAddress, setUpFromRecord, shareLink } from './share-link';
 import { presentSheet } from './share-sheet';
 import { currentShareSheet, savePictureWithSystem } from './system-share';
-
-const NO_SIMULATION = 'Open the simulation from the contents first: its set-up is what gets shared.';
-const NO_PICTURE = 'The picture could not be made. Open the simulation from the contents and try again.';
 
 interface FramedSimulation {
   readonly document: Document;
@@ -35,12 +33,12 @@ export async function shareSetUp(doc: Document): Promise<void> {
   const simulation = framedSimulation(doc);
   const shareKind = currentShareSheet();
   if (!simulation) {
-    await presentSheet({ heading: 'Share this set-up', notice: NO_SIMULATION, shareKind });
+    await presentSheet({ heading: 'shareHeading', notice: 'shareNoSimulation', shareKind });
     return;
   }
   const address = appAddress((doc.defaultView ?? window).location.href, Capacitor.isNativePlatform());
-  const link = shareLink(address, setUpFromRecord(simulation.record()));
-  await presentSheet({ heading: 'Share this set-up', link, shareKind });
+  const link = withLanguage(shareLink(address, setUpFromRecord(simulation.record())), linkLanguage());
+  await presentSheet({ heading: 'shareHeading', link, shareKind });
 }
 
 export async function savePicture(doc: Document): Promise<void> {
@@ -50,6 +48,6 @@ export async function savePicture(doc: Document): Promise<void> {
     const picture = await plotPicture(simulation.document, doc);
     await savePictureWithSystem(doc, picture.blob, pictureFileName(new Date()), 'Velqari');
   } catch {
-    await presentSheet({ heading: 'Save a picture', notice: NO_PICTURE, shareKind: null });
+    await presentSheet({ heading: 'pictureHeading', notice: 'shareNoPicture', shareKind: null });
   }
 }

@@ -2,7 +2,7 @@
 // Enter or when the field loses focus; afterwards the field shows the element's value, so a
 // refused text disappears again. Escape drops the edit.
 
-import { formatNumber } from '../format';
+import { formatShown } from '../format';
 import type { NumberField } from '../view/elements/NumberField';
 import { applyControlColours } from './colours';
 import { setAttr, setShown, setStyle } from './dom';
@@ -14,7 +14,7 @@ import { cssLength } from './length';
 export function numberFieldText(field: NumberField): string {
   const { value, format } = field.props;
   if (format === '') return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-  return formatNumber(value, format);
+  return formatShown(value, format);
 }
 
 export function createNumberFieldDom(field: NumberField, ctx: DomContext): ElementDom {
