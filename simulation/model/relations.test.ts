@@ -1,7 +1,7 @@
 // Magnitudes of vectors too large (or too small) to square, and the labels they give.
 import { describe, expect, it } from 'vitest';
+import { makeModel } from '../testing';
 import { magnitude } from './relations';
-import { makeModel } from './testing';
 import { NMAX } from './variables';
 
 const sizes = (...given: number[]) => [...given, ...new Array(NMAX).fill(0)].slice(0, NMAX);

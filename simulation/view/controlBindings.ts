@@ -23,6 +23,7 @@ import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { magnitudeValue } from '../model/relations';
 import { NMAX } from '../model/variables';
+import { changeOrientation } from './changeOrientation';
 
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -77,7 +78,7 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
   // plotting panel
   const plot = view.element<PlottingPanel>('plottingPanel');
   plot
-    .link('height', () => ctx.changeOrientation())
+    .link('height', () => changeOrientation(ctx.env))
     .link('width', () => v.Width1)
     .link('messageTopLeft', () => v.text)
     .link('messageTopRight', () => (flags._isMobile ? '' : 'Velqari'))
