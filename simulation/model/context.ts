@@ -4,7 +4,7 @@
 import type { Simulation } from '../kit/runloop/Simulation';
 import type { View } from '../kit/view/View';
 import type { Environment } from './environment';
-import type { ModelFunctions, RelationPages } from './relations';
+import type { ModelFunctions, RelationPages, ViewActions } from './relations';
 import type { ModelVariables } from './variables';
 
 export interface RunFlags {
@@ -27,7 +27,7 @@ export interface QuorlamContext {
   readonly sim: Simulation;
   readonly v: ModelVariables;
   readonly flags: RunFlags;
-  readonly f: ModelFunctions & Pick<RelationPages, 'initVectors'>;
+  readonly f: ModelFunctions & ViewActions & Pick<RelationPages, 'initVectors'>;
   readonly run: RunControl;
   readonly env: Environment;
   /** The page table. */

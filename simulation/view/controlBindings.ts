@@ -21,7 +21,6 @@ import {
 } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { magnitudeValue } from '../model/relations';
 import { NMAX } from '../model/variables';
 import { changeOrientation } from './changeOrientation';
 
@@ -118,7 +117,7 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     .link('text', () => v.l_showsum)
     .link('textChecked', () => v.l_showsum)
     .link('textUnchecked', () => v.l_showsum)
-    .setAction('on', () => showSumOn(ctx))
+    .setAction('on', () => f.showSumOn())
     .setAction('off', () => {
       v.VIEW[0] = false;
       v.rVIEW = false;
@@ -133,20 +132,9 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     view.element<Element<{ background: ColourValue }>>(name).link('background', colourOf(2));
   }
 
-  const magnitude = (slot: 1 | 2) => () => {
-    const m = slot === 1 ? v.Dmagone : v.Dmagtwo;
-    const a = v.angle[slot] ?? 0;
-    v.DX[slot] = m * Math.cos(a);
-    v.DY[slot] = m * Math.sin(a);
-    if (slot === 1) f.setup();
-  };
-  const direction = (slot: 1 | 2) => () => {
-    const deg = slot === 1 ? v.angleone : v.angletwo;
-    const m = magnitudeValue(v.Dmag[slot]);
-    v.DX[slot] = Math.cos((deg / 180) * v.pi) * m;
-    v.DY[slot] = Math.sin((deg / 180) * v.pi) * m;
-    if (slot === 1) f.setup();
-  };
+  // The fields and sliders write the typed magnitude or direction; the model then works out the sizes.
+  const magnitude = (slot: 1 | 2) => () => f.sizeFromMagnitude(slot);
+  const direction = (slot: 1 | 2) => () => f.sizeFromDirection(slot);
   // Only finite numbers reach the model, and none so large that sums of squares overflow.
   const writeNumber = (write: (x: number) => void) => (value: never) => {
     const x = value as unknown;
@@ -194,26 +182,6 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
       .link('visible', sliderShown)
       .setAction('change', action);
   }
-}
-
-/** The show-sum box turned on: R from V1's start, the sum, label places, velocities, shown. */
-function showSumOn(ctx: QuorlamContext): void {
-  const { v, f } = ctx;
-  v.X[0] = v.X[1] ?? 0;
-  v.Y[0] = v.Y[1] ?? 0;
-  v.DX[0] = 0;
-  v.DY[0] = 0;
-  for (let i = 1; i < Math.min(v.n, NMAX); i++) {
-    v.DX[0] += v.DX[i] ?? 0;
-    v.DY[0] += v.DY[i] ?? 0;
-    v.TX[i] = (v.X[i] ?? 0) + (v.DX[i] ?? 0) / 2;
-    v.TY[i] = (v.Y[i] ?? 0) + (v.DY[i] ?? 0) / 2;
-  }
-  v.rTX = v.X[0] + v.DX[0] / 2;
-  v.rTY = v.Y[0] + v.DY[0] / 2;
-  f.setup();
-  v.VIEW[0] = true;
-  v.rVIEW = true;
 }
 
 /** The view's plotting panel, when the view and its element tree exist. */
