@@ -23,6 +23,7 @@ import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { NMAX } from '../model/variables';
 import { changeOrientation } from './changeOrientation';
+import { VECTOR_CONTROLS } from './elementNames';
 
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -124,12 +125,17 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     });
 
   // captions and sliders of V1 and V2 show the vector's colour
-  const colourOf = (slot: number) => () => v.clr[slot] ?? '';
-  for (const name of ['one5', 'one22', 'one44', 'one233', 'one423']) {
-    view.element<Element<{ background: ColourValue }>>(name).link('background', colourOf(1));
-  }
-  for (const name of ['two4', 'two22', 'one432', 'one2322', 'one4222']) {
-    view.element<Element<{ background: ColourValue }>>(name).link('background', colourOf(2));
+  for (const slot of [1, 2] as const) {
+    const c = VECTOR_CONTROLS[slot];
+    for (const name of [
+      c.magnitudeCaption,
+      c.magnitudeSlider,
+      c.directionCaption,
+      c.directionSlider,
+      c.degreesCaption,
+    ]) {
+      view.element<Element<{ background: ColourValue }>>(name).link('background', () => v.clr[slot] ?? '');
+    }
   }
 
   // The fields and sliders write the typed magnitude or direction; the model then works out the sizes.
@@ -156,11 +162,12 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
   const editable = () => flags._isPaused;
   const sliderShown = () => !flags._isMobile;
 
+  const [c1, c2] = [VECTOR_CONTROLS[1], VECTOR_CONTROLS[2]];
   const fields: [string, () => number, (value: never) => void, () => void][] = [
-    ['one33', () => v.Dmagone, V1mag, magnitude(1)],
-    ['one323', () => v.angleone, V1ang, direction(1)],
-    ['two32', () => v.Dmagtwo, V2mag, magnitude(2)],
-    ['one3222', () => v.angletwo, V2ang, direction(2)],
+    [c1.magnitudeField, () => v.Dmagone, V1mag, magnitude(1)],
+    [c1.directionField, () => v.angleone, V1ang, direction(1)],
+    [c2.magnitudeField, () => v.Dmagtwo, V2mag, magnitude(2)],
+    [c2.directionField, () => v.angletwo, V2ang, direction(2)],
   ];
   for (const [name, read, write, action] of fields) {
     view
@@ -170,10 +177,10 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
       .setAction('change', action);
   }
   const sliders: [string, () => number, (value: never) => void, () => void][] = [
-    ['one22', () => v.Dmagone, V1mag, magnitude(1)],
-    ['one233', () => v.angleone, V1ang, direction(1)],
-    ['two22', () => v.Dmagtwo, V2mag, magnitude(2)],
-    ['one2322', () => v.angletwo, V2ang, direction(2)],
+    [c1.magnitudeSlider, () => v.Dmagone, V1mag, magnitude(1)],
+    [c1.directionSlider, () => v.angleone, V1ang, direction(1)],
+    [c2.magnitudeSlider, () => v.Dmagtwo, V2mag, magnitude(2)],
+    [c2.directionSlider, () => v.angletwo, V2ang, direction(2)],
   ];
   for (const [name, read, write, action] of sliders) {
     view
