@@ -204,27 +204,29 @@ interface PageWork {
   currentView(): View | null;
 }
 
+/** The page-table fill: every entry as PAGE_TABLE gives it, then "axes" on once more. */
+function fillPageTable(pagesEnabled: Map<string, boolean>): void {
+  pagesEnabled.clear();
+  for (const [name, on] of PAGE_TABLE) pagesEnabled.set(name, on);
+  pagesEnabled.set('axes', true);
+}
+
 /** Every page of the model, phase by phase in the order the run loop runs them. */
 function pageTable(w: PageWork): PageRow[] {
-  const { sim, v, f, flags, solvers } = w;
+  const { sim, v, f, flags, solvers, input } = w;
+  /** A view-owned page body, run on the current view; a model without a view skips it. */
   const onView = (body: ((view: View | null) => void) | undefined) => () => body?.(w.currentView());
+  const pinAxes = onView(w.view?.axisPinning);
+  const pinAxesWhilePlaying = () => {
+    if (sim.isPlaying()) pinAxes();
+  };
   const syncFlags = () => {
     flags._isPaused = sim.isPaused();
     flags._isPlaying = sim.isPlaying();
   };
-  const input = w.input;
   const inputRows: PageRow[] = input ? [['reset', null, () => readRecord(v, input)]] : [];
-  const pinAxes = onView(w.view?.axisPinning);
   return [
-    [
-      'reset',
-      null,
-      () => {
-        w.pagesEnabled.clear();
-        for (const [name, on] of PAGE_TABLE) w.pagesEnabled.set(name, on);
-        w.pagesEnabled.set('axes', true);
-      },
-    ],
+    ['reset', null, () => fillPageTable(w.pagesEnabled)],
     ['reset', null, () => resetCoordinate(v)],
     ['reset', null, () => resetLanguage(v)],
     ['reset', null, () => resetBasic(v, w.resetEnv)],
@@ -242,13 +244,7 @@ function pageTable(w: PageWork): PageRow[] {
     ['fixedRelations', null, syncFlags],
     ['fixedRelations', 'FixRel Page', f.fixRelPage],
     ['fixedRelations', 'Component3dotline', f.component3dotline],
-    [
-      'fixedRelations',
-      'axes',
-      () => {
-        if (sim.isPlaying()) pinAxes();
-      },
-    ],
+    ['fixedRelations', 'axes', pinAxesWhilePlaying],
     ['fixedRelations', null, syncFlags],
   ];
 }
