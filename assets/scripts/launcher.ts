@@ -1,6 +1,6 @@
 // Launcher of the simulation page: picks the page's language, builds the model on the page's
-// top frame once the page has loaded, passing the page's query as start-up values, and keeps
-// it at window._model. A language picked later in the app's menu arrives as a message.
+// top frame once the page has loaded, handing it view 0 and the page's query as start-up values,
+// and keeps it at window._model. A language picked later in the app's menu arrives as a message.
 
 import {
   addressWithLanguage,
@@ -14,6 +14,7 @@ import {
   texts,
 } from '../../lang/languages';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
+import { VIEW_0 } from '../../simulation/view/bindings';
 import { languageChanged, useKitLanguage } from '../../simulation/view/languageChange';
 import { onTextResize } from './textResizeDetector';
 
@@ -27,7 +28,7 @@ declare global {
 function launch(): void {
   const topFrame = document.getElementById('_topFrame');
   const query = window.location.search;
-  const model = quorlam(topFrame, '', '', query.length > 1 ? query : undefined);
+  const model = quorlam(topFrame, '', '', query.length > 1 ? query : undefined, { view: VIEW_0 });
   window._model = model;
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
 }

@@ -6,7 +6,7 @@ import { LANGUAGES, type Language, type Messages, texts, useMessages } from '../
 import { setDecimalMark } from '../kit/format';
 import type { DropDown, NumberField } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
-import { makeModel, playToEnd } from '../model/testing';
+import { makeModel, playToEnd } from '../testing';
 import { handleName } from './accessibility';
 import { languageChanged, translatedMessage } from './languageChange';
 
