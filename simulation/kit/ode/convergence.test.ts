@@ -90,6 +90,22 @@ describe('order of the embedded weights', () => {
   });
 });
 
+describe('velocity Verlet and velocity-dependent forces', () => {
+  // With a force that depends on the velocity (x'' = −x − 0.5 x') the method would fall to order 1,
+  // since the new accelerations are read at the old velocities; the step sees that and refuses.
+  it('refuses a damped oscillator rather than integrate it to first order', () => {
+    const ode = new TestOde([1, 0, 0], (y, out) => {
+      out[0] = y[1]!;
+      out[1] = -y[0]! - 0.5 * y[1]!;
+      out[2] = 1;
+    });
+    const solver = VelocityVerlet.create(ode);
+    solver.initialize(0.01);
+    expect(() => solver.step()).toThrow(/depend on the velocities/);
+    expect(ode.state).toEqual([1, 0, 0]);
+  });
+});
+
 describe('a stiff problem', () => {
   // y' = −1000 (y − cos t): the fast transient dies at once and y follows cos t closely.
   const lambda = 1000;

@@ -168,3 +168,45 @@ export const LORENZ: ReferenceProblem = {
   end: 10,
   reference: [-4.902687541137, -3.743872921804, 24.69085810279],
 };
+
+/**
+ * A ball under gravity and linear drag, y'' = −g − k y', laid out y, v, t, dropped from 10; each
+ * time it reaches the floor its velocity is reversed and scaled by the restitution. Its path is
+ * no polynomial, so no interpolant is exact on it; `bounceTimes` gives the times in closed form.
+ */
+export const DRAG_BALL = {
+  name: 'ball with linear drag',
+  initial: [10, 0, 0] as readonly number[],
+  gravity: 9.81,
+  drag: 0.5,
+  restitution: 0.8,
+  rate(y: readonly number[], out: number[]): void {
+    out[0] = y[1]!;
+    out[1] = -DRAG_BALL.gravity - DRAG_BALL.drag * y[1]!;
+    out[2] = 1;
+  },
+  /** The first `count` times the ball reaches the floor. */
+  bounceTimes(count: number): number[] {
+    const { gravity: g, drag: k, restitution } = DRAG_BALL;
+    const times: number[] = [];
+    let [y0, v0, t0] = DRAG_BALL.initial as [number, number, number];
+    for (let b = 0; b < count; b++) {
+      // y(s) = y0 + (v0 + g/k)(1 − e^{−ks})/k − g s / k; its root past the top, by Newton from
+      // beyond it (y is concave, so Newton from the far side converges without overshooting).
+      const c = v0 + g / k;
+      const height = (s: number): number => y0 + (c * (1 - Math.exp(-k * s))) / k - (g * s) / k;
+      const speed = (s: number): number => c * Math.exp(-k * s) - g / k;
+      let s = 2 * (Math.abs(v0) / g + Math.sqrt((2 * Math.max(y0, 0)) / g)) + 10;
+      for (let i = 0; i < 100; i++) {
+        const next = s - height(s) / speed(s);
+        if (Math.abs(next - s) <= 1e-15 * s) break;
+        s = next;
+      }
+      t0 += s;
+      times.push(t0);
+      y0 = 0;
+      v0 = -restitution * speed(s);
+    }
+    return times;
+  },
+};

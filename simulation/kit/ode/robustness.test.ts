@@ -264,6 +264,17 @@ describe('velocity Verlet and the layout of the state', () => {
       entry: 0,
     },
     { name: 'an even number of entries', ode: () => firstOrder([1, 2, 3], [0, 0, 0]), entry: -1 },
+    {
+      // Pairs as they should be, but a damping force: the method would drop to order 1.
+      name: "a damped oscillator, x'' = −x − 0.5 x'",
+      ode: () =>
+        new TestOde([1, 0, 0], (y, out) => {
+          out[0] = y[1]!;
+          out[1] = -y[0]! - 0.5 * y[1]!;
+          out[2] = 1;
+        }),
+      entry: -2,
+    },
   ])('refuses $name with BAD_LAYOUT and leaves the state as it was', ({ ode: make, entry }) => {
     const ode = make();
     const before = ode.state.slice();
@@ -272,7 +283,9 @@ describe('velocity Verlet and the layout of the state', () => {
     solver.setEnableExceptions(false);
     expect(solver.step()).toBe(0);
     expect(solver.getErrorCode()).toBe(ERROR.BAD_LAYOUT);
-    expect(solver.getErrorMessage()).toMatch(entry >= 0 ? /rate of entry 0 is not entry 1/ : /pairs/);
+    expect(solver.getErrorMessage()).toMatch(
+      entry >= 0 ? /rate of entry 0 is not entry 1/ : entry === -1 ? /pairs/ : /depend on the velocities/,
+    );
     expect(ode.state).toEqual(before);
   });
 
