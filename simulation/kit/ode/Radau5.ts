@@ -52,15 +52,6 @@ const DIVERGENT_RATE = 0.99;
 const SLOW_RATE = 1e-3;
 /** Proposed step ratios in [1, KEEP_STEP] keep the step, so the Newton matrix need not be factored anew. */
 const KEEP_STEP = 1.2;
-/**
- * Longest step, relative to the last, whose Newton start is the last collocation polynomial
- * carried on. The cubic's extrapolation error at s = 1 + r grows as s (s − c1) (s − c2) (s − 1):
- * 8 times its size at r = 1 by r = 2, and 1000 times by r = 8, while the error of a start at
- * zero only grows as the increments, linearly in r. On Robertson's problem, longer
- * extrapolations made Newton diverge after steps that grew eightfold, and turned entries below
- * the tolerance negative often enough to matter.
- */
-const MAX_EXTRAPOLATION = 2;
 const SAFETY = 0.9;
 /** Limits of one change of the step: at most this much larger, at least this fraction. */
 const MAX_GROWTH = 8;
@@ -316,13 +307,15 @@ export class Radau5Solver extends OneStepSolver {
 
   /**
    * The first guess of the stage increments: the last step's collocation polynomial carried on to
-   * this step's nodes where this step starts at that step's end and is at most MAX_EXTRAPOLATION
-   * times as long, else zero.
+   * this step's nodes where this step starts at that step's end, else zero. However much longer
+   * the step: a zero start for a step that grew more than twofold (as once here) let HIRES at loose
+   * tolerances accept long steps whose Newton had stopped far from the collocation solution, on a
+   * contraction measured from one pair of corrections (relative error 4.4 at tolerance 1e-3).
    */
   private startNewton(h: number, continues: boolean, timeRate: number): void {
     const n = this.n;
     const z = this.z;
-    if (!continues || this.previousStep === 0 || !(h / this.previousStep <= MAX_EXTRAPOLATION)) {
+    if (!continues || this.previousStep === 0 || !Number.isFinite(h / this.previousStep)) {
       z.fill(0);
     } else {
       const zp = this.previousZ;
