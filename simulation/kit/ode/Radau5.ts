@@ -214,7 +214,7 @@ export class Radau5Solver extends OneStepSolver {
     this.retried = false;
     if (rejected) factor = Math.min(factor, 1);
     // Small growth keeps the step: the factored matrices then serve the next step too.
-    if (!this.renewJacobian && factor >= 1 && factor <= KEEP_STEP) return 1;
+    if (!this.renewJacobian && factor < KEEP_STEP) return 1;
     return factor;
   }
 
