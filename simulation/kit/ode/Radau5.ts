@@ -52,6 +52,16 @@ const DIVERGENT_RATE = 0.99;
 const SLOW_RATE = 1e-3;
 /** Proposed step ratios in [1, KEEP_STEP] keep the step, so the Newton matrix need not be factored anew. */
 const KEEP_STEP = 1.2;
+/**
+ * Longest step, relative to the last, whose Newton start is the last collocation polynomial
+ * carried on. The cubic's extrapolation error at s = 1 + r grows as s (s − c1) (s − c2) (s − 1):
+ * 8 times its size at r = 1 by r = 2, and 1000 times by r = 8, while the error of a start at
+ * zero only grows as the increments, linearly in r. On Robertson's problem, longer
+ * extrapolations made Newton diverge after steps that grew eightfold, and turned entries below
+ * the tolerance negative often enough to matter (at 31 loose tolerances from 1e-2 to 1e-5, with
+ * no limit: 13 and 8 right answers to t = 40 and 1e11, against 28 and 26 with this one).
+ */
+const MAX_EXTRAPOLATION = 2;
 const SAFETY = 0.9;
 /** Limits of one change of the step: at most this much larger, at least this fraction. */
 const MAX_GROWTH = 8;
@@ -87,6 +97,8 @@ export class Radau5Solver extends OneStepSolver {
   private complexRhsIm = new Float64Array(0);
   /** Rate of time (the last entry), whose stage increments are set exactly. */
   private timeRate = 1;
+  /** Whether Newton starts this trial from zero rather than from the last collocation polynomial. */
+  private zeroStart = true;
   private stageRates: number[][] = [];
   private work: number[] = [];
   private workRate: number[] = [];
@@ -307,15 +319,14 @@ export class Radau5Solver extends OneStepSolver {
 
   /**
    * The first guess of the stage increments: the last step's collocation polynomial carried on to
-   * this step's nodes where this step starts at that step's end, else zero. However much longer
-   * the step: a zero start for a step that grew more than twofold (as once here) let HIRES at loose
-   * tolerances accept long steps whose Newton had stopped far from the collocation solution, on a
-   * contraction measured from one pair of corrections (relative error 4.4 at tolerance 1e-3).
+   * this step's nodes where this step starts at that step's end and is at most MAX_EXTRAPOLATION
+   * times as long, else zero (see solveStages for what a zero start changes in Newton).
    */
   private startNewton(h: number, continues: boolean, timeRate: number): void {
     const n = this.n;
     const z = this.z;
-    if (!continues || this.previousStep === 0 || !Number.isFinite(h / this.previousStep)) {
+    this.zeroStart = !continues || this.previousStep === 0 || !(h / this.previousStep <= MAX_EXTRAPOLATION);
+    if (this.zeroStart) {
       z.fill(0);
     } else {
       const zp = this.previousZ;
@@ -361,6 +372,14 @@ export class Radau5Solver extends OneStepSolver {
     let theta = 0;
     const adaptive = this.controlsError();
     const allowed = adaptive ? MAX_NEWTON_ITERATIONS : MAX_FIXED_STEP_ITERATIONS;
+    // From a zero start the first correction takes in the whole of the step's linear part, which
+    // one Newton iteration resolves: the ratio of the next correction to it says nothing of how
+    // the rest contracts. On HIRES at tolerance 1e-3 a step of 213 stopped on that ratio (0.004)
+    // far from the collocation solution (a Newton run on at that step did not converge in 50
+    // iterations), and its error estimate, formed from that iterate, passed: relative error 4.4
+    // at the end. From a zero start the rate is measured from the second correction on.
+    const first = this.zeroStart ? 1 : 0;
+    const rounding = (10 * Number.EPSILON) / this.tolerance;
     const [r1, r2, r3] = this.stageRates as [number[], number[], number[]];
     const [t0, t1, t2] = TI as [number[], number[], number[]];
     for (let iteration = 0; iteration < allowed; iteration++) {
@@ -400,9 +419,9 @@ export class Radau5Solver extends OneStepSolver {
       // The size of the correction is judged on Z, the stage increments themselves.
       mixParts(T, real, re, im, dz, n);
       const norm = this.correctionNorm(y0);
-      if (iteration > 0) {
+      if (iteration > first) {
         const rate = norm / previous;
-        theta = iteration > 1 ? Math.sqrt(rate * theta) : rate;
+        theta = iteration > first + 1 ? Math.sqrt(rate * theta) : rate;
         if (!(theta < DIVERGENT_RATE)) {
           return { reason: `Newton iterations diverge (step ${h})`, shrink: 0.5 };
         }
@@ -421,7 +440,8 @@ export class Radau5Solver extends OneStepSolver {
       if (!Number.isFinite(norm))
         return { reason: `Newton correction is not finite (step ${h})`, shrink: 0.5 };
       this.stagesFromTransformed(h);
-      if (eta * norm <= enough || norm === 0) {
+      // A correction at the level of rounding has nothing left to gain, whatever the rate.
+      if (eta * norm <= enough || norm <= rounding) {
         this.iterations = iteration + 1;
         this.rate = theta;
         return true;

@@ -91,9 +91,7 @@ describe('Radau5 on stiff problems: right within its tolerance, or an error code
     { problem: ROBERTSON_40, tol: 1e-6, bound: 1e-6 },
     { problem: ROBERTSON_40, tol: 1e-10, bound: 1e-10 },
     { problem: ROBERTSON_1E11, tol: 1e-3, bound: 1e-3, mayFail: true },
-    // The drift described above, which the reference implementation shows at this tolerance too:
-    // an error code, or an answer that may be wrong (see the kit README's known limits).
-    { problem: ROBERTSON_1E11, tol: 1e-4, bound: Number.POSITIVE_INFINITY, mayFail: true },
+    { problem: ROBERTSON_1E11, tol: 1e-4, bound: 1e-4, mayFail: true },
     { problem: ROBERTSON_1E11, tol: 1e-5, bound: 1e-5 },
     { problem: ROBERTSON_1E11, tol: 1e-6, bound: 1e-6 },
     { problem: ROBERTSON_1E11, tol: 1e-7, bound: 1e-7 },
