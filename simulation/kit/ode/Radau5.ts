@@ -50,7 +50,10 @@ const MAX_FIXED_STEP_ITERATIONS = 50;
 const DIVERGENT_RATE = 0.99;
 /** After a step whose Newton contracted slower than this (and took over two iterations), J is renewed. */
 const SLOW_RATE = 1e-3;
-/** Proposed step ratios in [1, KEEP_STEP] keep the step, so the Newton matrix need not be factored anew. */
+/**
+ * Proposed step ratios below KEEP_STEP keep the step (as the reference implementation does), so
+ * the factored Newton matrices serve the next step too; the error test still guards each step.
+ */
 const KEEP_STEP = 1.2;
 /**
  * Longest step, relative to the last, whose Newton start is the last collocation polynomial
@@ -225,7 +228,7 @@ export class Radau5Solver extends OneStepSolver {
     this.firstStep = false;
     this.retried = false;
     if (rejected) factor = Math.min(factor, 1);
-    // Small growth keeps the step: the factored matrices then serve the next step too.
+    // A small change keeps the step: the factored matrices then serve the next step too.
     if (!this.renewJacobian && factor < KEEP_STEP) return 1;
     return factor;
   }
