@@ -16,6 +16,7 @@ import {
   RK4,
   VelocityVerlet,
 } from './methods';
+import { BRUSSELATOR, HIRES, LINEAR_STIFF, OREGONATOR, VAN_DER_POL_1000 } from './referenceProblems';
 import {
   CUBIC_DECAY,
   errorOf,
@@ -25,6 +26,7 @@ import {
   ROBERTSON_1E11,
   ROBERTSON_40,
   referenceError,
+  relativeReferenceError,
   TestOde,
   VAN_DER_POL_STIFF,
 } from './testProblems';
@@ -241,6 +243,27 @@ describe('events in the rest of an internal step', () => {
     });
     for (let i = 0; i < 5; i++) expect(solver.step()).toBeCloseTo(0.1, 12);
     expect(hits).toBe(1);
+  });
+});
+
+describe('Radau5 on the audit problems: as accurate as its tolerance asks', () => {
+  // HIRES's entries are about 1e-3, so at tolerance 1e-3 the error allowed is their own size;
+  // the bounds are three times what the reference implementation reaches there (0.28 and 1.7e-5).
+  // Trusting one Newton ratio from a zero start once gave 4.4 and 2.1e-4, reported as success.
+  it.each([
+    { problem: HIRES, tol: 1e-3, relative: 0.84 },
+    { problem: HIRES, tol: 1e-6, relative: 5.1e-5 },
+    { problem: HIRES, tol: 1e-8, relative: 1e-6 },
+    { problem: OREGONATOR, tol: 1e-6, relative: 1e-6 },
+    { problem: BRUSSELATOR, tol: 1e-8, relative: 1e-8 },
+    { problem: VAN_DER_POL_1000, tol: 1e-6, relative: 1e-5 },
+    { problem: LINEAR_STIFF, tol: 1e-8, relative: 1e-6 },
+  ])('$problem.name at tolerance $tol', ({ problem, tol, relative }) => {
+    const ode = new TestOde(problem.initial, problem.rate);
+    const solver = solveOver(Radau5, ode, problem.end, tol);
+    solver.setEstimateFirstStep?.(true);
+    expect(solver.step()).toBe(problem.end);
+    expect(relativeReferenceError(problem, ode.state)).toBeLessThan(relative);
   });
 });
 
