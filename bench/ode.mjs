@@ -461,6 +461,23 @@ function goals(kit, results) {
   lines.push(
     '| HIRES error ≤ 3× reference | 1e-4, 1e-5, 1e-7, 1e-8 | see the HIRES table | not known: the audit quotes 1e-3 and 1e-6 only | n/a | n/a |',
   );
+  // Velocity Verlet refuses a force that depends on the velocity rather than fall to order 1.
+  const damped = new kit.problems.TestOde([1, 0, 0], (y, out) => {
+    out[0] = y[1];
+    out[1] = -y[0] - 0.5 * y[1];
+    out[2] = 1;
+  });
+  const verlet = kit.ode.VelocityVerlet.create(damped);
+  verlet.initialize(0.01);
+  let code = kit.ode.ERROR.NO_ERROR;
+  try {
+    verlet.step();
+  } catch (error) {
+    code = error?.code ?? Number.NaN;
+  }
+  lines.push(
+    `| Verlet says what it cannot do | x'' = −x − 0.5x', step 0.01 | error code ${code} | BAD_LAYOUT (${kit.ode.ERROR.BAD_LAYOUT}) | — | ${verdict(code === kit.ode.ERROR.BAD_LAYOUT)} |`,
+  );
   const ball = bounceError(kit, 'DormandPrince853', 1e-10);
   lines.push(
     `| drag-ball events within 1e-9 | Dormand-Prince 8(5,3), tol 1e-10, steps 0.1 | ${sci(ball)} | ${sci(AUDIT.dragBallEvent)} (audit) | — | ${verdict(ball <= 1e-9)} |`,
