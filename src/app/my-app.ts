@@ -74,6 +74,7 @@ export class MyApp extends LitElement {
         content-id=${NAV_ID}
         menu-id=${MENU_ID}
         type="overlay"
+        aria-label=${m.menuTabTitle}
         .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
         @ionWillOpen=${() => this.backButton.menuOpening()}
         @ionDidClose=${() => this.backButton.menuClosed()}
