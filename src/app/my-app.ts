@@ -121,7 +121,6 @@ export class MyApp extends LitElement {
           type="button"
           class="menu-entry"
           aria-expanded=${open ? 'true' : 'false'}
-          aria-controls="language-list"
           @click=${() => {
             this.languagesOpen = !this.languagesOpen;
           }}
@@ -131,24 +130,22 @@ export class MyApp extends LitElement {
             <path d="M3 12h18M12 3c2.8 3 2.8 15 0 18M12 3c-2.8 3-2.8 15 0 18" />
           </svg>
           <span class="language-label">${texts().menuLanguage}</span>
-          <span class="language-current" lang=${shown.code}>${LANGUAGE_NAMES[shown.code]}</span>
+          <span class="language-current" lang=${shown.code === 'pt' ? 'pt-BR' : shown.code}>${LANGUAGE_NAMES[shown.code]}</span>
         </button>
       </ion-item>
-      <div id="language-list" class="language-list" role="group" aria-label=${texts().menuLanguage} ?hidden=${!open}>
-        ${LANGUAGES.map(
-          (language) => html`<ion-item lines="full" class="menu-entry-item language-choice">
-            <button
-              type="button"
-              class="menu-entry"
-              lang=${language.code === 'pt' ? 'pt-BR' : language.code}
-              aria-pressed=${language === shown ? 'true' : 'false'}
-              @click=${() => void this.chooseLanguage(language)}
-            >
-              ${LANGUAGE_NAMES[language.code]}
-            </button>
-          </ion-item>`,
-        )}
-      </div>`;
+      ${LANGUAGES.map(
+        (language) => html`<ion-item lines="full" class="menu-entry-item language-choice" ?hidden=${!open}>
+          <button
+            type="button"
+            class="menu-entry"
+            lang=${language.code === 'pt' ? 'pt-BR' : language.code}
+            aria-pressed=${language === shown ? 'true' : 'false'}
+            @click=${() => void this.chooseLanguage(language)}
+          >
+            ${LANGUAGE_NAMES[language.code]}
+          </button>
+        </ion-item>`,
+      )}`;
   }
 
   private async chooseLanguage(language: Language): Promise<void> {
