@@ -54,7 +54,7 @@ export default defineConfig({
     target: 'es2022',
     // Every browser the app runs in preloads modules itself; where one does not, the modules
     // still load, only later: the polyfill would cost the simulation page a script of its own.
-    modulePreload: false,
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(
         pages.map((p) => [p.replace(/\.html$/, '').replace(/[/.]/g, '_'), resolve(root, p)]),
