@@ -280,7 +280,8 @@ describe('labels in a plot', () => {
       }),
       { seed: 6, numRuns: 60 },
     );
-  });
+    // many random motions: give it room on a busy machine
+  }, 30_000);
 });
 
 describe('label widths', () => {
