@@ -31,6 +31,7 @@ function recordingContext() {
       closePath: () => {},
       stroke: record('stroke'),
       fill: record('fill'),
+      drawImage: record('drawImage'),
       // the labels measure their texts with a canvas too
       font: '',
       measureText: (text: string) => ({ width: 7 * text.length }),
@@ -146,6 +147,28 @@ describe('the canvas layer of a plot', () => {
     view.element<Group>('components').set('visible', true);
     view.update();
     expect(drawn()).toHaveLength(3);
+  });
+
+  it('copies a dashed line that stood still from its bitmap, and strokes one that moved', () => {
+    const { view } = scene();
+    const dashedStrokes = () => recorded.calls.filter((c) => c === 'setLineDash(3,3)').length;
+    const copies = () => recorded.calls.filter((c) => c.startsWith('drawImage')).length;
+    // the arrows move, the guide stays: drawn once more into its bitmap, then copied
+    for (const x of [
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ]) {
+      recorded.calls.length = 0;
+      view.element<ArrowSet>('xs').set('x', x);
+      view.update();
+    }
+    expect([dashedStrokes(), copies()]).toEqual([0, 1]);
+    // the guide moves: stroked on the layer, no copy
+    recorded.calls.length = 0;
+    view.element<SegmentSet>('guides').set('x', 5);
+    view.update();
+    expect([dashedStrokes(), copies()]).toEqual([1, 0]);
   });
 
   it.each([

@@ -105,10 +105,12 @@ export class CanvasLayer {
     this.width = width;
     this.height = height;
     this.ratio = r;
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
+    // whole device pixels, and the box exactly as many: one backing pixel per device pixel,
+    // never scaled (the box may be a fraction of a device pixel smaller than the plot)
     this.canvas.width = Math.max(0, Math.round(width * r));
     this.canvas.height = Math.max(0, Math.round(height * r));
+    this.canvas.style.width = `${this.canvas.width / r}px`;
+    this.canvas.style.height = `${this.canvas.height / r}px`;
     this.stale = true;
     this.dirty = true;
   }
@@ -118,7 +120,12 @@ export class CanvasLayer {
     return this.drawn;
   }
 
-  /** Draws the layer again when what it shows changed. */
+  /**
+   * Draws the layer again when what it shows changed. A dashed line costs far more to draw
+   * than a solid one (each dash is stroked with its round caps): one that stood still since
+   * the last paint is copied from its own small bitmap, drawn once at the same device pixels,
+   * so a drag, which moves one vector's lines, draws the dashes of that vector alone.
+   */
   paint(): void {
     if (!this.dirty) return;
     this.dirty = false;
@@ -135,22 +142,22 @@ export class CanvasLayer {
     g.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
     g.lineCap = 'round';
     g.lineJoin = 'round';
+    const seen = new Set<string>();
     for (const it of next) {
-      g.strokeStyle = it.stroke;
-      g.lineWidth = it.width;
-      if (it.kind === 'segment') {
-        g.setLineDash(it.dash);
-        g.beginPath();
-        g.moveTo(it.from.x, it.from.y);
-        g.lineTo(it.to.x, it.to.y);
-        g.stroke();
+      if (it.kind === 'segment' && it.dash.length > 0) {
+        const key = `${it.name}\u0000${it.index}`;
+        seen.add(key);
+        this.drawDashed(it, key);
         continue;
       }
+      g.strokeStyle = it.stroke;
+      g.lineWidth = it.width;
       g.setLineDash([]);
       g.beginPath();
       g.moveTo(it.from.x, it.from.y);
       g.lineTo(it.to.x, it.to.y);
       g.stroke();
+      if (it.kind === 'segment') continue;
       const [first, ...rest] = it.head;
       if (!first) continue;
       g.beginPath();
@@ -164,5 +171,61 @@ export class CanvasLayer {
       }
       g.stroke();
     }
+    for (const key of this.dashed.keys()) if (!seen.has(key)) this.dashed.delete(key);
+  }
+
+  /** Bitmaps of dashed lines by item, with what each was drawn from. */
+  private readonly dashed = new Map<
+    string,
+    { look: string; bitmap: HTMLCanvasElement | null; x: number; y: number }
+  >();
+
+  /**
+   * A dashed line: drawn on the layer when it changed since the last paint, else copied from
+   * its bitmap (made now if it has none) at whole device pixels, where it lands on the same
+   * pixels as when drawn.
+   */
+  private drawDashed(it: DrawnSegment, key: string): void {
+    const g = this.g;
+    const r = this.ratio;
+    const look = `${it.from.x} ${it.from.y} ${it.to.x} ${it.to.y} ${it.stroke} ${it.width} ${it.dash.join()} ${r}`;
+    const kept = this.dashed.get(key);
+    const stroke = (target: CanvasRenderingContext2D) => {
+      target.strokeStyle = it.stroke;
+      target.lineWidth = it.width;
+      target.lineCap = 'round';
+      target.setLineDash(it.dash);
+      target.beginPath();
+      target.moveTo(it.from.x, it.from.y);
+      target.lineTo(it.to.x, it.to.y);
+      target.stroke();
+    };
+    if (!kept || kept.look !== look) {
+      this.dashed.set(key, { look, bitmap: null, x: 0, y: 0 });
+      stroke(g);
+      return;
+    }
+    if (!kept.bitmap) {
+      const pad = it.width / 2 + 2;
+      const x0 = Math.floor((Math.min(it.from.x, it.to.x) - pad) * r);
+      const y0 = Math.floor((Math.min(it.from.y, it.to.y) - pad) * r);
+      const x1 = Math.ceil((Math.max(it.from.x, it.to.x) + pad) * r);
+      const y1 = Math.ceil((Math.max(it.from.y, it.to.y) + pad) * r);
+      const bitmap = this.canvas.ownerDocument.createElement('canvas');
+      bitmap.width = Math.max(1, x1 - x0);
+      bitmap.height = Math.max(1, y1 - y0);
+      const b = bitmap.getContext('2d');
+      if (!b) {
+        stroke(g);
+        return;
+      }
+      b.setTransform(r, 0, 0, r, -x0, -y0);
+      stroke(b);
+      Object.assign(kept, { bitmap, x: x0, y: y0 });
+    }
+    if (!kept.bitmap) return;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.drawImage(kept.bitmap, kept.x, kept.y);
+    g.setTransform(r, 0, 0, r, 0, 0);
   }
 }
