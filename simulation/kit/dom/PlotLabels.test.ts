@@ -280,7 +280,7 @@ describe('labels in a plot', () => {
       }),
       { seed: 6, numRuns: 60 },
     );
-    // many random motions: give it room on a busy machine
+    // 60 rendered runs take about 4 s on an idle machine, near the default limit of 5 s
   }, 30_000);
 });
 

@@ -1,6 +1,8 @@
-// The solver methods of the kit, each a factory of fresh solver instances. Explicit ones are
-// Butcher tableaux run by the one explicit stepper; Radau5 and velocity Verlet have their own.
+// The solver methods of the kit, each a factory of fresh solver instances, and the one list of
+// them all that the name lookup, the index and the tests read. Explicit ones are Butcher tableaux
+// run by the one explicit stepper; Radau5 and velocity Verlet have their own.
 
+import { RK4 } from './classicalRK4';
 import { explicitRungeKutta } from './ExplicitRungeKutta';
 import { RADAU5_METHOD } from './Radau5';
 import { BOGACKI_SHAMPINE_23 } from './tableaux/bogackiShampine23';
@@ -16,7 +18,7 @@ import { VELOCITY_VERLET_METHOD } from './VelocityVerlet';
 export const Euler: SolverMethod = explicitRungeKutta(EULER);
 /** Fixed step, order 2 (midpoint). */
 export const EulerRichardson: SolverMethod = explicitRungeKutta(EULER_RICHARDSON);
-export { RK4 } from './classicalRK4';
+export { RK4 };
 /** Adaptive, order 3 with a second-order estimate. */
 export const BogackiShampine23: SolverMethod = explicitRungeKutta(BOGACKI_SHAMPINE_23);
 /** Adaptive, order 5 with a fourth-order estimate. */
@@ -33,3 +35,28 @@ export const Fehlberg87: SolverMethod = explicitRungeKutta(FEHLBERG_87);
 export const Radau5: SolverMethod = RADAU5_METHOD;
 /** Fixed step, order 2, for states of position/velocity pairs with time last. */
 export const VelocityVerlet: SolverMethod = VELOCITY_VERLET_METHOD;
+
+/**
+ * Every method of the kit with the fragments of a loosely written name that find it, in the order
+ * the lookup tries them: so "Euler-Richardson" is not taken for Euler, nor "Fehlberg87" for
+ * Fehlberg8.
+ */
+export const METHOD_NAMES: readonly {
+  readonly method: SolverMethod;
+  readonly fragments: readonly string[];
+}[] = [
+  { method: BogackiShampine23, fragments: ['boga'] },
+  { method: CashKarp45, fragments: ['cash'] },
+  { method: DormandPrince5, fragments: ['dopri5'] },
+  { method: DormandPrince853, fragments: ['dopri8'] },
+  { method: EulerRichardson, fragments: ['richa'] },
+  { method: Euler, fragments: ['euler'] },
+  { method: Fehlberg87, fragments: ['fehlberg87'] },
+  { method: Fehlberg8, fragments: ['fehlberg8'] },
+  { method: Radau5, fragments: ['radau'] },
+  { method: RK4, fragments: ['runge', 'rk4'] },
+  { method: VelocityVerlet, fragments: ['verlet'] },
+];
+
+/** Every method of the kit. */
+export const ALL_METHODS: readonly SolverMethod[] = METHOD_NAMES.map((entry) => entry.method);
