@@ -33,13 +33,27 @@ function comparedWithWhole(page: Page) {
       window as unknown as { _model: { _view: { renderer: Renderer; element(name: string): Plot } } }
     )._model._view;
     const canvas = document.querySelector<HTMLCanvasElement>('.vk-plot-canvas')!;
-    const g = canvas.getContext('2d')!;
-    const shown = g.getImageData(0, 0, canvas.width, canvas.height).data.slice();
+    const plot = document.querySelector('.vk-plot')!;
+    // the canvas covers what it draws: its pixels laid where it lies on the plot
+    const onPlot = () => {
+      const out = document.createElement('canvas');
+      const r = canvas.width / canvas.getBoundingClientRect().width;
+      out.width = Math.round(plot.getBoundingClientRect().width * r);
+      out.height = Math.round(plot.getBoundingClientRect().height * r);
+      const g = out.getContext('2d')!;
+      g.drawImage(
+        canvas,
+        Math.round(Number.parseFloat(canvas.style.left) * r),
+        Math.round(Number.parseFloat(canvas.style.top) * r),
+      );
+      return g.getImageData(0, 0, out.width, out.height).data;
+    };
+    const shown = onPlot();
     // back to the very size the plot was measured at, so that the transform is the same
     const { width, height } = view.element('plottingPanel').pixelSize();
     view.renderer.resizePlot('plottingPanel', width + 1, height);
     view.renderer.resizePlot('plottingPanel', width, height);
-    const whole = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    const whole = onPlot();
     let differ = 0;
     let most = 0;
     for (let i = 0; i < whole.length; i += 4) {

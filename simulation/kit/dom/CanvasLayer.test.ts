@@ -184,11 +184,28 @@ describe('the canvas layer of a plot', () => {
     else expect(arrows[0]?.[what]).toBe(want);
   });
 
-  it('sizes its backing store in device pixels', () => {
+  it('covers what it draws in whole device pixels, one backing pixel to each, and hides when it draws nothing', () => {
     const ratio = vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
-    const { top } = scene();
-    const canvas = top.querySelector<HTMLCanvasElement>('.vk-plot-canvas');
-    expect([canvas?.width, canvas?.height, canvas?.style.width]).toEqual([1200, 600, '400px']);
+    const { top, view, drawn } = scene();
+    const canvas = top.querySelector<HTMLCanvasElement>('.vk-plot-canvas') as HTMLCanvasElement;
+    const css = (prop: 'left' | 'top' | 'width' | 'height') => Number.parseFloat(canvas.style[prop]);
+    expect([canvas.width, canvas.height]).toEqual([css('width') * 3, css('height') * 3]);
+    for (const v of [css('left') * 3, css('top') * 3]) expect(v).toBe(Math.round(v));
+    // smaller than the plot, and round every point it draws
+    expect(canvas.width).toBeLessThan(1200);
+    for (const it of drawn())
+      for (const p of [it.from, it.to]) {
+        expect(p.x).toBeGreaterThan(css('left'));
+        expect(p.x).toBeLessThan(css('left') + css('width'));
+        expect(p.y).toBeGreaterThan(css('top'));
+        expect(p.y).toBeLessThan(css('top') + css('height'));
+      }
+    view.element<Group>('components').set('visible', false);
+    view.update();
+    expect(canvas.style.display).toBe('none');
+    view.element<Group>('components').set('visible', true);
+    view.update();
+    expect(canvas.style.display).toBe('');
     ratio.mockRestore();
   });
 

@@ -98,21 +98,65 @@ export class CanvasLayer {
     this.dirty = true;
   }
 
-  /** The layer's size in CSS pixels and the screen's device pixels per CSS pixel. */
+  /** The plot's size in CSS pixels and the screen's device pixels per CSS pixel. */
   resize(width: number, height: number, ratio: number): void {
     const r = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
     if (width === this.width && height === this.height && r === this.ratio) return;
     this.width = width;
     this.height = height;
     this.ratio = r;
-    // whole device pixels, and the box exactly as many: one backing pixel per device pixel,
-    // never scaled (the box may be a fraction of a device pixel smaller than the plot)
-    this.canvas.width = Math.max(0, Math.round(width * r));
-    this.canvas.height = Math.max(0, Math.round(height * r));
-    this.canvas.style.width = `${this.canvas.width / r}px`;
-    this.canvas.style.height = `${this.canvas.height / r}px`;
+    this.region = null;
     this.stale = true;
     this.dirty = true;
+  }
+
+  /**
+   * Where the canvas lies over the plot, in whole device pixels: round what it draws, with a
+   * margin, so that drawings moving a little keep it. A canvas costs the page in proportion
+   * to its area at every frame it changes, and nothing while it is hidden: it covers only
+   * what it draws, and is hidden while it draws nothing.
+   */
+  private region: { x: number; y: number; w: number; h: number } | null = null;
+
+  private place(items: readonly DrawnItem[]): boolean {
+    const r = this.ratio;
+    const maxX = Math.round(this.width * r);
+    const maxY = Math.round(this.height * r);
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const it of items) {
+      const b = boxOf(it);
+      x0 = Math.min(x0, b.x0);
+      y0 = Math.min(y0, b.y0);
+      x1 = Math.max(x1, b.x1);
+      y1 = Math.max(y1, b.y1);
+    }
+    const bx0 = Math.max(0, Math.floor(x0 * r));
+    const by0 = Math.max(0, Math.floor(y0 * r));
+    const bx1 = Math.min(maxX, Math.ceil(x1 * r));
+    const by1 = Math.min(maxY, Math.ceil(y1 * r));
+    if (!(bx1 > bx0 && by1 > by0)) {
+      if (this.canvas.style.display !== 'none') this.canvas.style.display = 'none';
+      this.region = null;
+      return false;
+    }
+    if (this.canvas.style.display === 'none') this.canvas.style.display = '';
+    const old = this.region;
+    if (old && old.x <= bx0 && old.y <= by0 && old.x + old.w >= bx1 && old.y + old.h >= by1) return true;
+    const margin = Math.round(64 * r);
+    const x = Math.max(0, bx0 - margin);
+    const y = Math.max(0, by0 - margin);
+    const region = { x, y, w: Math.min(maxX, bx1 + margin) - x, h: Math.min(maxY, by1 + margin) - y };
+    this.region = region;
+    this.canvas.width = region.w;
+    this.canvas.height = region.h;
+    this.canvas.style.left = `${region.x / r}px`;
+    this.canvas.style.top = `${region.y / r}px`;
+    this.canvas.style.width = `${region.w / r}px`;
+    this.canvas.style.height = `${region.h / r}px`;
+    return true;
   }
 
   /** What the canvas shows now, in drawing order (for tests and for reading the picture). */
@@ -136,10 +180,14 @@ export class CanvasLayer {
     this.drawn = next;
     if (same && !this.stale) return;
     this.stale = false;
+    if (!this.place(next) || !this.region) {
+      this.dashed.clear();
+      return;
+    }
     const g = this.g;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    g.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    g.setTransform(this.ratio, 0, 0, this.ratio, -this.region.x, -this.region.y);
     g.lineCap = 'round';
     g.lineJoin = 'round';
     const seen = new Set<string>();
@@ -223,9 +271,27 @@ export class CanvasLayer {
       stroke(b);
       Object.assign(kept, { bitmap, x: x0, y: y0 });
     }
-    if (!kept.bitmap) return;
+    const at = this.region;
+    if (!kept.bitmap || !at) return;
     g.setTransform(1, 0, 0, 1, 0, 0);
-    g.drawImage(kept.bitmap, kept.x, kept.y);
-    g.setTransform(r, 0, 0, r, 0, 0);
+    g.drawImage(kept.bitmap, kept.x - at.x, kept.y - at.y);
+    g.setTransform(r, 0, 0, r, -at.x, -at.y);
   }
+}
+
+/** The pixels an item can touch, CSS pixels: its points grown by half its line and antialiasing. */
+function boxOf(it: DrawnItem): { x0: number; y0: number; x1: number; y1: number } {
+  const points = it.kind === 'arrow' ? [it.from, it.to, ...it.head] : [it.from, it.to];
+  const pad = Math.max(it.width, 1) / 2 + 2;
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const p of points) {
+    x0 = Math.min(x0, p.x);
+    y0 = Math.min(y0, p.y);
+    x1 = Math.max(x1, p.x);
+    y1 = Math.max(y1, p.y);
+  }
+  return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
 }
