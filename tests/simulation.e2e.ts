@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import {
-  drawnIndices,
   flags,
   handleOf,
   mouseDrag,
@@ -220,8 +219,9 @@ test.describe('the examples menu', () => {
     ];
     for (const [option, name, shown] of cases) {
       await choose(page, option);
-      // the component drawings are drawn on the plot's canvas: read what it shows
-      await expect.poll(async () => (await drawnIndices(page, name)).includes(1)).toBe(shown);
+      const item = page.locator(`[data-name="${name}"] [data-index="1"]`);
+      if (shown) await expect(item).toBeVisible();
+      else await expect(item).toBeHidden();
     }
     await choose(page, 'show angles');
     await expect(page.locator('[data-name="angle1"]')).toBeVisible();

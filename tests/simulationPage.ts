@@ -32,24 +32,6 @@ export async function openSimulation(page: Page, query = ''): Promise<void> {
   });
 }
 
-/**
- * The item indices of a set that the plot's canvas layer draws now (component arrows and
- * guide lines are drawn there, not as nodes).
- */
-export function drawnIndices(page: Page, name: string): Promise<number[]> {
-  return page.evaluate((name) => {
-    const w = window as unknown as {
-      _model: {
-        _view: { renderer: { drawnItems(plot: string): readonly { name: string; index: number }[] } };
-      };
-    };
-    return w._model._view.renderer
-      .drawnItems('plottingPanel')
-      .filter((it) => it.name === name)
-      .map((it) => it.index);
-  }, name);
-}
-
 /** A copy of the model's variables. */
 export function vars(page: Page): Promise<Vars> {
   return page.evaluate(() => {

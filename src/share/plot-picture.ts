@@ -1,7 +1,6 @@
-// The picture of the plot as it is shown: its SVG (background, axes, vectors, labels, arcs)
-// copied with the styles the page gives it, drawn on a canvas at the screen's pixel ratio, the
-// plot's own canvas layer (component drawings) over it, and the corner messages laid over
-// both as the page lays them.
+// The picture of the plot as it is shown: its SVG (background, axes, vectors, labels, arcs and
+// component drawings) copied with the styles the page gives it, drawn on a canvas at the
+// screen's pixel ratio, with the corner messages laid over it as the page lays them.
 
 /** Style properties that decide how an SVG node looks; everything else is left to defaults. */
 const STYLE_PROPERTIES = [
@@ -199,12 +198,6 @@ export async function plotPicture(
   ctx.fillStyle = win.getComputedStyle(plot).backgroundColor || '#fff';
   ctx.fillRect(0, 0, area.width, area.height);
   ctx.drawImage(image, drawing.left - area.left, drawing.top - area.top, drawing.width, drawing.height);
-  // the drawings that come last are on a canvas over the SVG: laid over it as the page lays it
-  for (const layer of plot.querySelectorAll<HTMLCanvasElement>('canvas.vk-plot-canvas')) {
-    const box = layer.getBoundingClientRect();
-    if (layer.width > 0 && layer.height > 0)
-      ctx.drawImage(layer, box.left - area.left, box.top - area.top, box.width, box.height);
-  }
   for (const message of plot.querySelectorAll<HTMLElement>('.vk-msg')) drawMessage(ctx, message, area, win);
   return { blob: await toPng(canvas), width, height };
 }

@@ -3,19 +3,15 @@
 
 import type { WorldTransform } from '../geometry/WorldTransform';
 import type { Element as ViewElement } from '../view/Element';
-import type { ArrowSet } from '../view/elements/ArrowSet';
 import type { MessageDialogHost } from '../view/elements/messageDialog';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import type { Renderer, View } from '../view/View';
 import { createArrowSetDom } from './ArrowSetDom';
 import { createButtonDom, createTwoStateButtonDom } from './ButtonDom';
-import type { DrawnItem } from './CanvasLayer';
 import { createCaptionDom } from './CaptionDom';
 import { createCheckBoxDom } from './CheckBoxDom';
-import { arrowSetDrawer, segmentSetDrawer } from './canvasDrawing';
 import { createDropDownDom } from './DropDownDom';
-import { svgNode } from './dom';
-import type { ControlFactory, DomContext, DrawingFactory, ElementDom, PlotContext } from './ElementDom';
+import type { ControlFactory, DomContext, DrawingFactory, ElementDom } from './ElementDom';
 import { applyTextScale } from './font';
 import { markFraming } from './framing';
 import { createGroupDom } from './GroupDom';
@@ -55,52 +51,6 @@ const DRAWINGS: Record<string, DrawingFactory> = {
   segmentSet: createSegmentSetDom as DrawingFactory,
 };
 
-/**
- * Kinds that may be drawn on a plot's canvas layer: those with no node a pointer, a keyboard or
- * a screen reader needs (an arrow set only while it offers no handle kind at all).
- */
-function canvasDrawable(e: ViewElement): boolean {
-  if (e.kind === 'group' || e.kind === 'segmentSet') return true;
-  if (e.kind !== 'arrowSet') return false;
-  const p = (e as ArrowSet).props;
-  return p.positionDraggable !== true && p.sizeDraggable !== true;
-}
-
-/** The plotting panel an element is drawn in, or null. */
-function plotOf(e: ViewElement): ViewElement | null {
-  for (let p = e.parent; p; p = p.parent) if (p.kind === 'plottingPanel') return p;
-  return null;
-}
-
-/**
- * The drawing elements each plot draws on its canvas: the longest run of drawable ones at the
- * end of the plot's elements in creation order. They are drawn over everything before them,
- * as their SVG nodes would be, so the picture's stacking is the same.
- */
-function canvasRun(elements: readonly ViewElement[]): Set<ViewElement> {
-  const run = new Set<ViewElement>();
-  const ended = new Set<ViewElement>();
-  for (let i = elements.length - 1; i >= 0; i--) {
-    const e = elements[i] as ViewElement;
-    const plot = plotOf(e);
-    if (!plot || ended.has(plot)) continue;
-    if (canvasDrawable(e)) run.add(e);
-    else ended.add(plot);
-  }
-  return run;
-}
-
-/** The node that stands for a set drawn on the canvas: it carries the name, and no items. */
-function createCanvasSetDom(e: ViewElement, ctx: PlotContext & { layer: NonNullable<PlotContext['layer']> }) {
-  const root = svgNode(ctx.doc, 'g');
-  root.setAttribute('class', e.kind === 'arrowSet' ? 'vk-arrow-set' : 'vk-segment-set');
-  root.setAttribute('data-name', e.name);
-  ctx.layer.add(
-    e.kind === 'arrowSet' ? arrowSetDrawer(e as ArrowSet, ctx) : segmentSetDrawer(e as never, ctx),
-  );
-  return { root, update: () => ctx.layer.invalidate() };
-}
-
 export interface DomRendererOptions {
   /** Prefix of the DOM ids this renderer makes (gradients, dialog); default "vk". */
   readonly idPrefix?: string;
@@ -110,8 +60,6 @@ interface Built {
   readonly dom: ElementDom;
   /** The plot a drawing element lies in. */
   readonly plot: PlotDom | null;
-  /** Whether the element is drawn on its plot's canvas layer. */
-  readonly onCanvas: boolean;
   /** Transform the drawing was last drawn with. */
   seen: WorldTransform | null;
 }
@@ -137,10 +85,6 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private readonly plotSizes = new Map<string, { width: number; height: number }>();
   /** Guards against a flush inside a flush (an interaction handler during drawing). */
   private flushing = false;
-  /** Elements drawn on their plot's canvas, chosen at mount. */
-  private onCanvas = new Set<ViewElement>();
-  /** The view must be built again: the choice of what the canvas draws no longer holds. */
-  private rebuild = false;
 
   constructor(options: DomRendererOptions = {}) {
     this.idPrefix = /^[A-Za-z][\w-]*$/.test(options.idPrefix ?? '') ? (options.idPrefix as string) : 'vk';
@@ -157,8 +101,6 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     top.classList.add('vk-view');
     markFraming(top);
     applyTextScale(top);
-    this.onCanvas = canvasRun(view.elements);
-    this.rebuild = false;
     for (const e of view.elements) this.build(e);
     for (const p of this.plots) {
       p.measure();
@@ -170,10 +112,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       if (b) this.draw(b, e.dirty, true);
       e.dirty.clear();
     }
-    for (const p of this.plots) {
-      p.settleLabels();
-      p.paintLayer();
-    }
+    for (const p of this.plots) p.settleLabels();
     this.focusAfterMount = null;
     this.pendingFocus = focus && !this.restoreFocus(top, focus) ? focus : null;
   }
@@ -189,13 +128,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       const repaint: PlotDom[] = [];
       for (const e of view.elements) {
         let b = this.built.get(e);
-        if (!b && this.controller) {
-          b = this.build(e) ?? undefined;
-          // an element added after the canvas's run was chosen would lie under the canvas
-          if (b?.plot?.layer && this.onCanvas.size > 0) this.rebuild = true;
-        }
-        // an arrow set on the canvas has no handles: one that gets a handle kind is built in SVG
-        if (b?.onCanvas && !canvasDrawable(e)) this.rebuild = true;
+        if (!b && this.controller) b = this.build(e) ?? undefined;
         if (b?.dom instanceof PlotDom && e.dirty.has('gradients')) repaint.push(b.dom);
         if (b) {
           const moved = b.plot !== null && (b.seen !== b.plot.current || repaint.includes(b.plot));
@@ -203,27 +136,13 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         }
         e.dirty.clear();
       }
-      for (const p of this.plots) {
-        p.settleLabels();
-        p.paintLayer();
-      }
+      for (const p of this.plots) p.settleLabels();
       const focus = this.pendingFocus;
       this.pendingFocus = null;
       if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
     } finally {
       this.flushing = false;
     }
-    if (this.rebuild && this.controller) {
-      this.mount(view);
-      for (const e of view.elements) e.dirty.clear();
-    }
-  }
-
-  /** What a plot's canvas layer shows, in drawing order (empty where it has none). */
-  drawnItems(plotName: string): readonly DrawnItem[] {
-    const e = this.view?.get(plotName);
-    const b = e ? this.built.get(e) : undefined;
-    return b?.dom instanceof PlotDom ? (b.dom.layer?.items() ?? []) : [];
   }
 
   /** Removes every node and listener this renderer made. */
@@ -318,15 +237,12 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       p.onResize = (width, height) => this.plotSizes.set(e.name, { width, height });
       this.plots.push(p);
       dom = p;
-    } else if (plot?.layer && this.onCanvas.has(e)) {
-      const ctx = { ...plot.plotContext, layer: plot.layer };
-      dom = e.kind === 'group' ? createGroupDom(e as never, ctx) : createCanvasSetDom(e, ctx);
     } else if (plot && DRAWINGS[e.kind]) dom = DRAWINGS[e.kind]?.(e, plot.plotContext) ?? null;
     else if (!plot && CONTROLS[e.kind]) dom = CONTROLS[e.kind]?.(e, ctx) ?? null;
     // kinds unknown to the kit, and kinds placed where they cannot be drawn, are left out
     if (!dom) return null;
     (parent?.dom.container ?? top).append(dom.root);
-    const b: Built = { dom, plot, seen: null, onCanvas: plot?.layer != null && this.onCanvas.has(e) };
+    const b: Built = { dom, plot, seen: null };
     this.built.set(e, b);
     return b;
   }
@@ -334,7 +250,6 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private draw(b: Built, dirty: ReadonlySet<string>, full: boolean): void {
     try {
       b.dom.update(dirty, full);
-      if (b.onCanvas) b.plot?.layer?.invalidate();
     } catch (err) {
       // a bad value must not stop the rest of the view from drawing
       console.error(err);
@@ -348,7 +263,6 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     for (const b of this.built.values())
       if (b.plot === plot && b.seen !== plot.current) this.draw(b, none, true);
     plot.settleLabels();
-    plot.paintLayer();
   }
 
   private teardown(): void {

@@ -4,7 +4,6 @@
 import type { WorldTransform } from '../geometry/WorldTransform';
 import type { Element as ViewElement } from '../view/Element';
 import type { ArrowHandle, ArrowSet } from '../view/elements/ArrowSet';
-import type { CanvasLayer } from './CanvasLayer';
 import type { PlotLabels } from './PlotLabels';
 
 /** The DOM of one element. */
@@ -50,11 +49,6 @@ export interface PlotContext extends DomContext {
   registerHandle(node: SVGElement, info: HandleInfo): void;
   /** Where texts report what they drew, so that labels can be kept apart. */
   readonly labels: PlotLabels;
-  /**
-   * The plot's canvas, given to an element that draws its picture there instead of in SVG
-   * nodes (see DomRenderer); absent for the others.
-   */
-  readonly layer?: CanvasLayer;
 }
 
 /** Builds the DOM module of one element kind. */

@@ -5,7 +5,6 @@
 
 import { WorldTransform } from '../geometry/WorldTransform';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
-import { CanvasLayer } from './CanvasLayer';
 import { setAttr, setShown, setStyle, setText, svgNode } from './dom';
 import type { DomContext, ElementDom, HandleInfo, PlotContext } from './ElementDom';
 import { applyFont } from './font';
@@ -47,10 +46,6 @@ export class PlotDom implements ElementDom {
   private readonly messages: HTMLDivElement[];
   private readonly input: PlotInput;
   private observer: ResizeObserver | null = null;
-  /** Canvas over the SVG for the drawings that come last and take no pointer (null: none). */
-  readonly layer: CanvasLayer | null;
-  /** Stops watching the screen's pixel ratio. */
-  private unwatchRatio: (() => void) | null = null;
   /** The transform the page is drawn with; replaced (never changed) when it changes. */
   current: WorldTransform;
   /** Services for the drawing elements inside this panel. */
@@ -88,8 +83,7 @@ export class PlotDom implements ElementDom {
     const layer = doc.createElement('div');
     layer.className = 'vk-msgs';
     layer.append(...this.messages);
-    this.layer = CanvasLayer.create(doc);
-    this.root.append(this.svg, ...(this.layer ? [this.layer.canvas] : []), layer);
+    this.root.append(this.svg, layer);
     this.current = panel.transform();
     this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
     const handles = this.input.handles;
@@ -119,30 +113,6 @@ export class PlotDom implements ElementDom {
       });
       this.observer.observe(this.root);
     }
-    if (this.layer) this.watchRatio(ctx.signal);
-  }
-
-  /** The canvas keeps one backing pixel per device pixel when the pixel ratio changes (zoom, screens). */
-  private watchRatio(signal: AbortSignal): void {
-    const win = this.root.ownerDocument.defaultView;
-    if (!win || typeof win.matchMedia !== 'function') return;
-    const query = win.matchMedia(`(resolution: ${win.devicePixelRatio}dppx)`);
-    const changed = () => {
-      this.unwatchRatio?.();
-      this.unwatchRatio = null;
-      if (signal.aborted) return;
-      const s = this.panel.pixelSize();
-      this.layer?.resize(s.width, s.height, win.devicePixelRatio);
-      this.paintLayer();
-      this.watchRatio(signal);
-    };
-    query.addEventListener('change', changed, { once: true, signal });
-    this.unwatchRatio = () => query.removeEventListener('change', changed);
-  }
-
-  /** Draws the canvas layer again where what it shows changed (after the drawings were updated). */
-  paintLayer(): void {
-    this.layer?.paint();
   }
 
   /** Called with every new pixel size, so a rebuilt plot can start from it. */
@@ -169,7 +139,6 @@ export class PlotDom implements ElementDom {
     // the drawing keeps this size until the panel is measured at another
     setStyle(this.svg, 'width', `${width}px`);
     setStyle(this.svg, 'height', `${height}px`);
-    this.layer?.resize(width, height, this.root.ownerDocument.defaultView?.devicePixelRatio ?? 1);
     if (!this.panel.setPixelSize(width, height)) return;
     if (this.hasSize()) this.onResize?.(width, height);
     // sizes in vw follow the window
@@ -234,8 +203,6 @@ export class PlotDom implements ElementDom {
   destroy(): void {
     this.observer?.disconnect();
     this.observer = null;
-    this.unwatchRatio?.();
-    this.unwatchRatio = null;
     this.input.reset();
     this.labels.dispose();
   }
