@@ -115,7 +115,7 @@ function startDrag({ everyMs }) {
   const m = window._model;
   const view = m._view;
   const set = view.element('arrowSet');
-  const svg = document.querySelector('[data-name="plottingPanel"] svg');
+  const svg = /** @type {SVGSVGElement} */ (document.querySelector('[data-name="plottingPanel"] svg'));
   const i = 2;
   const it = set.item(i);
   const t = view.element('plottingPanel').transform();
@@ -135,6 +135,7 @@ function startDrag({ everyMs }) {
         cancelable: true,
       }),
     );
+  /** @type {{ updates: number, actions: number[], perFrame: number[], moves: number, running: boolean, sinceFrame: number }} */
   const state = { updates: 0, actions: [], perFrame: [], moves: 0, running: true, sinceFrame: 0 };
   const update = view.update;
   view.update = function countedUpdate() {
