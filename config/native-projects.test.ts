@@ -90,11 +90,12 @@ describe('the Android project', () => {
     })
       .split('\n')
       .filter((path) => path.endsWith('.java'));
-    const folder = config.appId.replaceAll('.', '/');
+    const appId = config.appId ?? '';
+    const folder = appId.replaceAll('.', '/');
     expect(tracked.length).toBeGreaterThan(0);
     for (const path of tracked) {
       expect(path).toContain(`/java/${folder}/`);
-      expect(read(path)).toMatch(new RegExp(`^package ${config.appId.replaceAll('.', '\\.')};`, 'm'));
+      expect(read(path)).toMatch(new RegExp(`^package ${appId.replaceAll('.', '\\.')};`, 'm'));
     }
     const device = tracked.filter((path) => path.includes('/androidTest/')).map(read);
     expect(device.join('')).toContain(`assertEquals("${config.appId}", appContext.getPackageName())`);
