@@ -45,7 +45,11 @@ test.describe('corner messages', () => {
         out.push([node.textContent ?? '', m._userSerialize().t]);
       };
       m._play();
-      await new Promise((r) => setTimeout(r, 600));
+      // until a dozen frames of the run were drawn
+      await new Promise<void>((resolve) => {
+        const check = () => (out.length >= 12 ? resolve() : requestAnimationFrame(check));
+        check();
+      });
       m._pause();
       m._view.update = update;
       return out;
