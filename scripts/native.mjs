@@ -52,5 +52,6 @@ try {
     env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` },
   });
 } catch (error) {
-  process.exit(typeof error.status === 'number' && error.status !== 0 ? error.status : 1);
+  const status = /** @type {{ status?: unknown }} */ (error).status;
+  process.exit(typeof status === 'number' && status !== 0 ? status : 1);
 }
