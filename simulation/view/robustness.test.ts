@@ -122,7 +122,8 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // 300 runs take about 2 s on an idle machine and over 8 s on a loaded one
+  }, 30_000);
 });
 
 describe('regressions found by the random sequences', () => {
