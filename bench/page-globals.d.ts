@@ -20,6 +20,8 @@ declare global {
     /** Updates and script times of a drag. */
     // biome-ignore lint/suspicious/noExplicitAny: shape set and read by the same page script
     __benchDrag: any;
+    /** Frames a bare reference page has drawn. */
+    drawn: number | undefined;
     /** The fuzz's start state. */
     // biome-ignore lint/suspicious/noExplicitAny: shape set and read by the same page script
     __fuzzStart: any;

@@ -122,7 +122,7 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-    // 300 runs take about 2 s on an idle machine and over 8 s on a loaded one
+    // 300 random sequences: give them room on a busy machine
   }, 30_000);
 });
 
