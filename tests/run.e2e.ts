@@ -3,6 +3,7 @@
 // button's name, the label of a very large vector).
 import { expect, type Page, test } from '@playwright/test';
 import { flags, openSimulation, vars, waitPaused } from './simulationPage';
+import { displayFrames } from './waits';
 
 const FIXED = 'DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
 
@@ -26,8 +27,8 @@ async function waitForTime(page: Page, t: number): Promise<void> {
   );
 }
 
-/** Lets a few frames pass (the run loop draws 20 a second). */
-const frames = (page: Page, n = 6) => page.waitForTimeout(n * 50);
+/** Lets a few of the run loop's frames pass (it draws 20 a second, the display 60). */
+const frames = (page: Page, n = 6) => displayFrames(page, n * 3);
 
 test.describe('the end of the run', () => {
   test('play after the end, with nothing changed, stops again at once with the chain closed', async ({
