@@ -132,8 +132,11 @@ export function quorlam(
   const v: ModelVariables = declareVariables();
   const f = createRelations(v);
 
+  // after a run has ended, a play replays it and a step goes back to its start and waits there
+  const rewind = () => evolution?.replay.rewind(f.setup) ?? null;
   const run: RunControl = {
     _play() {
+      rewind();
       flags._isPaused = false;
       flags._isPlaying = true;
       sim.play();
@@ -145,7 +148,8 @@ export function quorlam(
     },
     _step() {
       run._pause();
-      sim.step();
+      if (rewind() === 'replay') sim.update();
+      else sim.step();
     },
     _reset() {
       sim.reset();
