@@ -21,7 +21,7 @@ import {
 } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { magnitudeValue } from '../model/relations';
+import { magnitude as lengthOf, magnitudeValue } from '../model/relations';
 import { NMAX } from '../model/variables';
 
 const numberOr = (value: unknown, fallback: number) =>
@@ -167,18 +167,36 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
   const editable = () => flags._isPaused;
   const sliderShown = () => !flags._isMobile;
 
-  const fields: [string, () => number, (value: never) => void, () => void][] = [
-    ['one33', () => v.Dmagone, V1mag, magnitude(1)],
-    ['one323', () => v.angleone, V1ang, direction(1)],
-    ['two32', () => v.Dmagtwo, V2mag, magnitude(2)],
-    ['one3222', () => v.angletwo, V2ang, direction(2)],
+  const fields: [string, () => number, (value: never) => void, () => void, 1 | 2][] = [
+    ['one33', () => v.Dmagone, V1mag, magnitude(1), 1],
+    ['one323', () => v.angleone, V1ang, direction(1), 1],
+    ['two32', () => v.Dmagtwo, V2mag, magnitude(2), 2],
+    ['one3222', () => v.angletwo, V2ang, direction(2), 2],
   ];
-  for (const [name, read, write, action] of fields) {
+  // After an entry a field shows what the vector then is, as its labels do: a negative
+  // magnitude turns the vector round (-5 at 30° is 5 at -150°) and an angle reads within ±180°.
+  const held = (slot: 1 | 2) => {
+    const dx = v.DX[slot] ?? 0;
+    const dy = v.DY[slot] ?? 0;
+    const m = lengthOf(dx, dy);
+    const deg = (180 / v.pi) * Math.atan2(dy, dx);
+    if (slot === 1) {
+      v.Dmagone = m;
+      v.angleone = deg;
+    } else {
+      v.Dmagtwo = m;
+      v.angletwo = deg;
+    }
+  };
+  for (const [name, read, write, action, slot] of fields) {
     view
       .element<NumberField>(name)
       .link('value', read, write)
       .link('editable', editable)
-      .setAction('change', action);
+      .setAction('change', () => {
+        action();
+        held(slot);
+      });
   }
   const sliders: [string, () => number, (value: never) => void, () => void][] = [
     ['one22', () => v.Dmagone, V1mag, magnitude(1)],
