@@ -5,8 +5,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ArrowSet, CheckBox, DropDown, NumberField, Slider } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
-import { makeModel } from '../model/testing';
 import { NMAX, VARIABLES } from '../model/variables';
+import { makeModel } from '../testing';
 import { EXAMPLE_OPTIONS } from './examplesMenu';
 
 type Fixture = ReturnType<typeof makeModel>;
@@ -122,7 +122,8 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // 300 runs take about 3 s on an idle machine, near the default limit of 5 s when it is busy
+  }, 30_000);
 });
 
 describe('regressions found by the random sequences', () => {
