@@ -2,7 +2,7 @@
 // around it: the host page, the About page (reached by mouse, so focus starts from nowhere in
 // particular) and the simulation page opened on its own.
 import { expect, type Page, test } from '@playwright/test';
-import { openAbout, openMenuByButton, openShell } from './shellPage';
+import { menuOpen, openAbout, openMenuByButton, openShell } from './shellPage';
 import { openSimulation } from './simulationPage';
 
 interface Stop {
@@ -84,3 +84,25 @@ for (const size of [
     });
   });
 }
+
+test('a closing swipe on the menu let go early leaves the menu open and its entries working', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openShell(page);
+  await page.locator('.menu-tab').click();
+  await expect.poll(() => menuOpen(page)).toBe(true);
+  const entry = page.locator('ion-menu ion-item', { hasText: 'About this App' });
+  const box = await entry.boundingBox();
+  if (!box) throw new Error('no entry');
+  // a short drag towards the edge, slowly: the menu springs back open
+  await page.mouse.move(box.x + 200, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => menuOpen(page)).toBe(true);
+  await expect(page.locator('ion-menu')).not.toHaveJSProperty('inert', true);
+  await entry.click();
+  await expect(page.locator('page-about h1')).toHaveText('About this App');
+});

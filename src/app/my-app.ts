@@ -76,6 +76,10 @@ export class MyApp extends LitElement {
         @ionWillClose=${(e: Event) => {
           menuOf(e).inert = true;
         }}
+        @ionDidOpen=${(e: Event) => {
+          // a closing swipe let go before the end leaves the menu open
+          menuOf(e).inert = false;
+        }}
         @ionDidClose=${() => this.backButton.menuClosed()}
       >
         <ion-header>
