@@ -34,17 +34,21 @@ function textSizes(page: Page, selector: string): Promise<Array<{ text: string; 
   }, selector);
 }
 
+// drawing a 4K screen in software is slow on a busy machine: the sheet and pages get longer
+const SLOW = { timeout: 20_000 };
+
 async function openMenu(page: Page): Promise<void> {
+  // a menu still closing from the last choice would take no new opening
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/, SLOW);
   const about = page.locator('page-about ion-menu-button');
   if (await about.count()) await about.click();
   else await page.locator('.menu-tab').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, SLOW);
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 for (const [width, height] of [
@@ -74,16 +78,17 @@ for (const [width, height] of [
     await openMenu(page);
     await expectReadable('side menu', 'ion-menu');
     await page.locator('ion-menu ion-item', { hasText: 'Share this set-up' }).click();
-    await expect(page.locator('.share-qr')).toBeVisible();
+    await expect(page.locator('.share-qr')).toBeVisible(SLOW);
     await expectReadable('share sheet', 'ion-modal');
     await page.locator('.share-close').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
 
     await choose(page, 'About this App');
+    await expect(page.locator('page-about h1')).toBeVisible(SLOW);
     await expectReadable('About page', 'page-about');
     // with no simulation shown, a picture cannot be made: the notice says so
     await choose(page, 'Save a picture');
-    await expect(page.locator('.share-notice')).toBeVisible();
+    await expect(page.locator('.share-notice')).toBeVisible(SLOW);
     await expectReadable('notice', 'ion-modal');
     await context.close();
   });
@@ -111,7 +116,7 @@ for (const [width, height] of [
       .poll(async () => {
         const box = await qr.boundingBox();
         return box && box.y >= 0 && box.y + box.height <= height ? box.height : 0;
-      })
+      }, SLOW)
       .toBeGreaterThanOrEqual(height / 3);
     await context.close();
   });
