@@ -4,5 +4,8 @@ export default defineConfig({
   test: {
     include: ['simulation/**/*.test.ts', 'src/**/*.test.ts', 'config/**/*.test.ts', 'assets/**/*.test.ts'],
     environment: 'node',
+    // the property tests take a few seconds alone; on a machine shared with other work they
+    // have taken up to three times as long, past the default limit of 5 s
+    testTimeout: 30_000,
   },
 });
