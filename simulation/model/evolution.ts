@@ -8,8 +8,11 @@
 // moving: a zero duration ends as soon as it plays, and so does a run a record left at its end.
 // (A play after a run's own end replays it instead: the model's run control rewinds first.)
 
-import { ERROR, EventSolver, EventType, RK4, RootFinding } from '../kit/ode';
+import { RK4 } from '../kit/ode/classicalRK4';
+import { EventSolver } from '../kit/ode/EventSolver';
+import { ERROR } from '../kit/ode/errors';
 import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
+import { EventType, RootFinding } from '../kit/ode/types';
 import { RunReplay } from './replay';
 import type { ModelVariables } from './variables';
 

@@ -122,7 +122,7 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-    // 300 runs take about 3 s on an idle machine, near the default limit of 5 s when it is busy
+    // 300 random sequences: give them room on a busy machine
   }, 30_000);
 });
 
