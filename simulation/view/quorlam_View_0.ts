@@ -44,6 +44,8 @@ const headMarker = {
   fillOpacity: 0,
 } as const;
 const fieldWidth = '5vw';
+/** Characters a number field shows: "-99999.9" fits; a number too long to show is refused. */
+const fieldColumns = 8;
 
 /** Builds the 54 elements of view 0 into the view, in creation order. */
 export function buildView0(view: View): void {
@@ -146,7 +148,12 @@ export function buildView0(view: View): void {
   view.add(new CheckBox('showsum2', { background: 'red' }), bar);
   view.add(new Caption('one5', { text: ' |V₁|=', tooltip: 'magnitude of vector 1' }), bar);
   view.add(
-    new NumberField('one33', { format: '00.0', width: fieldWidth, tooltip: 'magnitude of vector 1' }),
+    new NumberField('one33', {
+      format: '00.0',
+      width: fieldWidth,
+      columns: fieldColumns,
+      tooltip: 'magnitude of vector 1',
+    }),
     bar,
   );
   view.add(
@@ -158,6 +165,7 @@ export function buildView0(view: View): void {
     new NumberField('one323', {
       format: '00.0',
       width: fieldWidth,
+      columns: fieldColumns,
       tooltip: 'angle vector 1 with positive x axis',
     }),
     bar,
@@ -177,7 +185,12 @@ export function buildView0(view: View): void {
     bar,
   );
   view.add(
-    new NumberField('two32', { format: '00.0', width: fieldWidth, tooltip: 'magnitude of vector 2' }),
+    new NumberField('two32', {
+      format: '00.0',
+      width: fieldWidth,
+      columns: fieldColumns,
+      tooltip: 'magnitude of vector 2',
+    }),
     bar,
   );
   view.add(
@@ -196,6 +209,7 @@ export function buildView0(view: View): void {
     new NumberField('one3222', {
       format: '00.0',
       width: fieldWidth,
+      columns: fieldColumns,
       tooltip: 'angle vector 2 with positive x axis',
     }),
     bar,
