@@ -6,7 +6,6 @@ const port = Number(process.env['PW_PORT'] ?? 4173);
 
 export default defineConfig({
   testDir: 'tests',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
   retries: 0,
@@ -19,6 +18,12 @@ export default defineConfig({
     // the app speaks the device's language: the tests read English unless they ask for another
     locale: 'en-US',
   },
+  projects: [
+    // what the tests assert
+    { name: 'browser', testMatch: '**/*.e2e.ts' },
+    // pictures to look at by eye (npm run screenshots runs them alone)
+    { name: 'screenshots', testMatch: '**/*.shots.ts' },
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/index.html`,

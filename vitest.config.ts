@@ -8,6 +8,7 @@ export default defineConfig({
       'src/**/*.test.ts',
       'config/**/*.test.ts',
       'assets/**/*.test.ts',
+      'scripts/**/*.test.mjs',
     ],
     environment: 'node',
     // the property tests take a few seconds alone; on a machine shared with other work they

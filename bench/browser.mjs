@@ -278,7 +278,7 @@ function loadProbe() {
     const ready = performance.timeOrigin + performance.now();
     requestAnimationFrame(() => {
       const painted = performance.timeOrigin + performance.now();
-      window.top.__benchLoad = { ready, painted };
+      /** @type {Window} */ (window.top).__benchLoad = { ready, painted };
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -465,8 +465,15 @@ async function closeDialogs(page) {
 /**
  * Random input for durationMs after a warm-up; memory after garbage collection before and
  * after, each time restored to the page's start state (paused, 2 vectors, no dialog).
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} base
+ * @param {{ durationMs?: number, warmupMs?: number, seed?: number }} [options]
  */
-export async function measureFuzz(browser, base, { durationMs = 60_000, warmupMs = 10_000, seed } = {}) {
+export async function measureFuzz(
+  browser,
+  base,
+  { durationMs = 60_000, warmupMs = 10_000, seed = Date.now() >>> 0 } = {},
+) {
   const context = await browser.newContext({ hasTouch: true });
   const page = await openSimulation(context, base);
   await captureState(page);

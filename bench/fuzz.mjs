@@ -55,7 +55,7 @@ function readPage() {
       name: el.closest('[data-name]')?.getAttribute('data-name') ?? '',
       tag: el.tagName.toLowerCase(),
       type: el.getAttribute('type') ?? '',
-      options: el.tagName === 'SELECT' ? [...el.options].map((o) => o.value) : [],
+      options: el instanceof HTMLSelectElement ? [...el.options].map((o) => o.value) : [],
     }));
   const handles = [];
   if (m?._view && svg) {
@@ -101,6 +101,9 @@ function controlBox(i) {
  * durationMs. Returns the seed, the number of each kind of action, the dialogs closed and the
  * errors seen: uncaught page errors and console errors (the model reports its caught errors
  * on the console).
+ * @param {import('@playwright/test').Page} page
+ * @param {import('./fuzz.d.mts').FuzzOptions} [options]
+ * @returns {Promise<import('./fuzz.d.mts').FuzzResult>}
  */
 export async function fuzz(page, { durationMs = 60_000, seed = Date.now() >>> 0, onAction } = {}) {
   const random = seededRandom(seed);
@@ -116,6 +119,7 @@ export async function fuzz(page, { durationMs = 60_000, seed = Date.now() >>> 0,
   page.on('console', onConsole);
   page.on('crash', onCrash);
   const cdp = await page.context().newCDPSession(page);
+  /** @type {Record<string, number>} */
   const counts = {};
   let dialogs = 0;
   let failed = 0;
@@ -162,6 +166,7 @@ export async function fuzz(page, { durationMs = 60_000, seed = Date.now() >>> 0,
   };
 
   /** The actions, each with its weight. */
+  /** @type {[name: string, weight: number, act: (state: any) => Promise<void>][]} */
   const actions = [
     [
       'drag from a random point',

@@ -40,8 +40,8 @@ export function measureModel(testing, { counts = [2, 9], samples = 41, frames = 
   const cases = counts.flatMap((n1) => {
     const fixture = playingModel(testing, n1);
     return [
-      { n1, kind: 'loop', fixture, frame: loopFrame(fixture), times: [] },
-      { n1, kind: 'pages', fixture, frame: pagesFrame(fixture), times: [] },
+      { n1, kind: 'loop', fixture, frame: loopFrame(fixture), times: /** @type {number[]} */ ([]) },
+      { n1, kind: 'pages', fixture, frame: pagesFrame(fixture), times: /** @type {number[]} */ ([]) },
     ];
   });
   for (const c of cases) timeFrames(c.frame, warmup);

@@ -282,7 +282,7 @@ function startDrag({ everyMs, index, turn }) {
   const m = window._model;
   const view = m._view;
   const set = view.element('arrowSet');
-  const svg = document.querySelector('[data-name="plottingPanel"] svg');
+  const svg = /** @type {SVGSVGElement} */ (document.querySelector('[data-name="plottingPanel"] svg'));
   const i = index;
   const it = set.item(i);
   const t = view.element('plottingPanel').transform();
@@ -302,6 +302,7 @@ function startDrag({ everyMs, index, turn }) {
         cancelable: true,
       }),
     );
+  /** @type {{ updates: number, actions: number[], perFrame: number[], moves: number, running: boolean, sinceFrame: number, moved: number }} */
   const state = { updates: 0, actions: [], perFrame: [], moves: 0, running: true, sinceFrame: 0, moved: 0 };
   // where the arrow stood at the last display frame: a frame that shows it elsewhere has moved it
   let last = '';

@@ -1,6 +1,6 @@
 // Checks of the configuration's content that code cannot check by type: the markup the About
 // texts may use, the pictures they refer to and the addresses they show.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as pages from './pages';
@@ -29,5 +29,18 @@ describe('About texts', () => {
     const hosts = [...pages.about_abstractTxt.matchAll(/https?:\/\/([^/\s)]+)/g)].map((m) => m[1]!);
     expect(hosts.length).toBeGreaterThan(0);
     for (const host of hosts) expect(host).toMatch(/(^|\.)example\.org$/);
+  });
+});
+
+describe('the name a browser tab and a home screen show', () => {
+  it('the shell page title and the manifest names are the app title', () => {
+    const read = (path: string) => readFileSync(join(root, path), 'utf8');
+    const title = /<title>([^<]*)<\/title>/.exec(read('index.html'))?.[1];
+    const manifest = JSON.parse(read('manifest.webmanifest')) as { name?: unknown; short_name?: unknown };
+    expect([title, manifest.name, manifest.short_name]).toEqual([
+      pages.app_title,
+      pages.app_title,
+      pages.app_title,
+    ]);
   });
 });

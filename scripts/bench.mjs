@@ -300,6 +300,7 @@ async function main() {
             run: () => measureDrag(browser, base, { ...opts, everyMs: 16, index: 1, turn: 0.15 }),
           },
         ];
+        /** @type {Record<string, any[]>} */
         const got = Object.fromEntries(cases.map((c) => [c.id, []]));
         for (let r = 0; r < MOTION_ROUNDS; r++)
           for (const c of r % 2 ? [...cases].reverse() : cases) {

@@ -30,6 +30,15 @@ const SAMPLES = 4;
  * A scene is painted back to front. Each layer has `hit(x, y)` (is the point inside?), an
  * optional bounding box `box` [x0, y0, x1, y1] to skip far pixels, and `paint` (a colour or a
  * function of x, y giving one).
+ * @typedef {number[]} Colour [r, g, b, a]
+ * @typedef {{ hit: (x: number, y: number) => boolean, box?: number[] | null,
+ *   paint: Colour | ((x: number, y: number) => Colour) }} Layer
+ */
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {Layer[]} layers
+ * @param {{ samples?: number }} [options]
  */
 function render(width, height, layers, { samples = SAMPLES } = {}) {
   const out = new Uint8Array(width * height * 4);
@@ -652,6 +661,7 @@ function coverPicture() {
   ];
   const colours = [RED, BLUE, ORANGE, PURPLE];
   const shadow = hex('#000000', 0.18);
+  /** @type {Layer[]} */
   const layers = [full(w, h, verticalGradient(hex('#a5d6a7'), hex('#2e7d32'), 0, h))];
   for (let x = 0; x < w; x += 32) layers.push(segment(x, 0, x, h, 1, hex('#ffffff', 0.16)));
   for (let y = 18; y < h; y += 32) layers.push(segment(0, y, w, y, 1, hex('#ffffff', 0.16)));
@@ -789,6 +799,7 @@ const castellan = {
 };
 
 const gif = resetIcon();
+/** @type {[string, Buffer][]} */
 const tableFiles = [
   ['2015-07-31_1303_002s.png', encodePng(snapshotPicture())],
   ['reset2.gif', gif],

@@ -4,6 +4,7 @@
 
 import { expect, test } from '@playwright/test';
 import { openSimulation, vars } from './simulationPage';
+import { displayFrames } from './waits';
 
 /** Boxes of the plot and of its shown corner messages, in CSS px of the page. */
 function boxes(page: import('@playwright/test').Page) {
@@ -44,7 +45,11 @@ test.describe('corner messages', () => {
         out.push([node.textContent ?? '', m._userSerialize().t]);
       };
       m._play();
-      await new Promise((r) => setTimeout(r, 600));
+      // until a dozen frames of the run were drawn
+      await new Promise<void>((resolve) => {
+        const check = () => (out.length >= 12 ? resolve() : requestAnimationFrame(check));
+        check();
+      });
       m._pause();
       m._view.update = update;
       return out;
@@ -78,7 +83,11 @@ test.describe('corner messages', () => {
       expect([tr?.right, tr?.top].map(round)).toEqual([6, 6]);
       expect([br?.right, br?.bottom].map(round)).toEqual([6, 6]);
       await page.evaluate(() => (window as unknown as { _model: { _play(): void } })._model._play());
-      await page.waitForTimeout(400);
+      // several frames into the run, the last one drawn
+      await page.waitForFunction(
+        () => (window as unknown as { _model: { _variables: { t: number } } })._model._variables.t > 0.35,
+      );
+      await displayFrames(page, 1);
       const after = await boxes(page);
       expect(after.width).toBe(before.width);
       expect(after.height).toBe(before.height);

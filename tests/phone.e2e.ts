@@ -17,6 +17,7 @@ import {
   swipe,
   systemBackCount,
 } from './shellPage';
+import { animationsDone } from './waits';
 
 async function openMenuFromTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open the menu' }).click();
@@ -88,14 +89,13 @@ test.describe('the host page fits its screen exactly', () => {
       const messages = hostMessages(page);
       await openShell(page);
       await simulationReady(await hostFrame(page));
-      await page.waitForTimeout(300);
-      const scroller = await page
-        .locator('page-home ion-content')
-        .evaluate(async (content: HTMLIonContentElement) => {
+      await animationsDone(page);
+      const scroller = () =>
+        page.locator('page-home ion-content').evaluate(async (content: HTMLIonContentElement) => {
           const el = await content.getScrollElement();
           return { scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, scrollTop: el.scrollTop };
         });
-      expect(scroller).toEqual({ scrollHeight: 390, clientHeight: 390, scrollTop: 0 });
+      await expect.poll(scroller).toEqual({ scrollHeight: 390, clientHeight: 390, scrollTop: 0 });
       expect(await page.locator('page-home iframe').boundingBox()).toEqual({
         x: 0,
         y: 0,

@@ -302,11 +302,15 @@ function overlapping(ls: Label[]): string[] {
 
 /**
  * Waits until the labels are placed at rest: while updates follow each other closely (a run, a
- * drag, or a test's quick steps) labels hold their spots, and a little later they are placed
- * from the scene alone.
+ * drag, or a test's quick steps) labels hold their spots, and a little later, when the rest
+ * timer of every plot's labels has run, they are placed from the scene alone.
  */
-function atRest(page: Page): Promise<void> {
-  return page.waitForTimeout(400);
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    type Plots = { plots: { labels: { restTimer: unknown } }[] };
+    const m = (window as unknown as { _model: { _view: { renderer: Plots } } })._model;
+    return m._view.renderer.plots.every((p) => p.labels.restTimer === null);
+  });
 }
 
 async function showLabels(page: Page): Promise<void> {

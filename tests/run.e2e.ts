@@ -1,8 +1,9 @@
-// The run in the browser: its end and a later play, a zero duration, leaving the page and coming
+// The run in the browser: its end and a replay, a zero duration, leaving the page and coming
 // back, and the smaller page-level mends (a second view selection, the live region, the step
 // button's name, the label of a very large vector).
 import { expect, type Page, test } from '@playwright/test';
 import { flags, openSimulation, vars, waitPaused } from './simulationPage';
+import { displayFrames } from './waits';
 
 const FIXED = 'DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
 
@@ -26,14 +27,15 @@ async function waitForTime(page: Page, t: number): Promise<void> {
   );
 }
 
-/** Lets a few frames pass (the run loop draws 20 a second). */
-const frames = (page: Page, n = 6) => page.waitForTimeout(n * 50);
+/** Lets a few of the run loop's frames pass (it draws 20 a second, the display 60). */
+const frames = (page: Page, n = 6) => displayFrames(page, n * 3);
 
 test.describe('the end of the run', () => {
-  test('play after the end, with nothing changed, stops again at once with the chain closed', async ({
+  test('play after the end replays the run from its starts, twice in a row; the step button goes back and waits', async ({
     page,
   }) => {
     await openSimulation(page, `?${FIXED}`);
+    const before = await vars(page);
     await playButton(page).click();
     await waitPaused(page);
     const end = await vars(page);
@@ -41,16 +43,26 @@ test.describe('the end of the run', () => {
     expect([end.X[1], end.X[2], end.Y[2]]).toEqual([0, 30, 40].map((x) => expect.closeTo(x, 9)));
     for (let press = 0; press < 2; press++) {
       await playButton(page).click();
+      // under way again: R and its text hidden as before the run, t counting from 0
+      await expect(resultant(page)).toBeHidden();
+      await expect(page.locator('[data-name="showsum2"] input')).not.toBeChecked();
+      await expect(message(page)).toHaveText('playing');
       await waitPaused(page);
       const again = await vars(page);
-      expect(await flags(page)).toEqual({ playing: false, paused: true });
       expect([again.t, again.X, again.Y]).toEqual([end.t, end.X, end.Y]);
       await expect(playButton(page)).toHaveText('►');
       await expect(message(page)).toHaveText('paused');
       await expect(resultant(page)).toBeVisible();
       await expect(page.locator('[data-name="showsum2"] input')).toBeChecked();
     }
-    await expect(page.locator('.vk-msg-br')).toContainText('t = 5.00');
+    await page.locator('[data-name="stepButton"]').click();
+    const back = await vars(page);
+    expect([back.t, back.X, back.Y]).toEqual([0, before.X, before.Y]);
+    expect(await flags(page)).toEqual({ playing: false, paused: true });
+    await expect(resultant(page)).toBeHidden();
+    await expect(page.locator('.vk-msg-br')).toContainText('t = 0.00');
+    await page.locator('[data-name="stepButton"]').click();
+    await expect(page.locator('.vk-msg-br')).toContainText('t = 0.05');
   });
 
   test('a zero duration ends as soon as play is pressed: paused, R and its text shown', async ({ page }) => {

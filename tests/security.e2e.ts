@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openSimulation, vars } from './simulationPage';
+import { animationsDone, displayFrames } from './waits';
 
 /** Records every Content-Security-Policy violation reported in the page and its frames. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -25,7 +26,11 @@ test.describe('content security policy', () => {
     await page.locator('[data-name="comboBox"]').selectOption('Example 3');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.locator('[data-name="playPauseButton"]').click();
-    await page.waitForTimeout(300);
+    // a few frames of the run drawn
+    await page.waitForFunction(
+      () => (window as unknown as { _model: { _variables: { t: number } } })._model._variables.t > 0.25,
+    );
+    await displayFrames(page);
     expect(seen).toEqual([]);
   });
 
@@ -34,7 +39,9 @@ test.describe('content security policy', () => {
     await page.goto('index.html');
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('[data-name="arrowSet"]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    // every part of the shell loaded (its components come in chunks) and drawn
+    await page.waitForLoadState('networkidle');
+    await animationsDone(page);
     expect(seen).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // Browser tests of the app shell on the built app: start-up, the host page's header logic, the
 // side menu, the About page per platform, links and rich texts.
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { AboutPage } from '../src/pages/about/about-page';
 import {
   agents,
@@ -21,6 +21,7 @@ import {
   stubNativeBridge,
   swipe,
 } from './shellPage';
+import { displayFrames } from './waits';
 
 test.describe('start-up', () => {
   test('the start page frames the simulation and its first frame draws', async ({ page }) => {
@@ -153,9 +154,15 @@ test.describe('host page header', () => {
     await frame.evaluate(() => window.scrollTo(0, 60));
     await expect(page.locator('page-home ion-header')).toBeHidden();
     await expect.poll(() => messages.filter((m) => m === 'hide int').length).toBe(1);
-    await frame.evaluate(() => window.scrollTo(0, 20));
-    await frame.evaluate(() => new Promise(requestAnimationFrame));
-    await page.waitForTimeout(100);
+    // the host's scroll listener came first, so it has run once this one has
+    await frame.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('scroll', () => resolve(), { once: true });
+          window.scrollTo(0, 20);
+        }),
+    );
+    await displayFrames(page);
     expect(messages.filter((m) => m === 'hide int')).toHaveLength(1);
   });
 });
@@ -200,8 +207,15 @@ test.describe('side menu', () => {
       await openShell(page);
       await openAbout(page);
       await expect.poll(() => menuOpen(page)).toBe(false);
+      await page.evaluate(() => {
+        const w = window as unknown as { __menuStarts: number };
+        w.__menuStarts = 0;
+        document.querySelector('ion-menu')?.addEventListener('ionWillOpen', () => w.__menuStarts++);
+      });
       await swipe(page, 'touch', 80, 250, 400);
-      await page.waitForTimeout(500);
+      // a swipe the menu takes starts opening it while the finger moves
+      await displayFrames(page);
+      expect(await page.evaluate(() => (window as unknown as { __menuStarts: number }).__menuStarts)).toBe(0);
       expect(await menuOpen(page)).toBe(false);
       await swipe(page, 'touch', 10, 250, 400);
       await expect.poll(() => menuOpen(page)).toBe(true);
@@ -396,7 +410,7 @@ test.describe('About page', () => {
     await expect(section.locator('#js')).not.toHaveAttribute('href');
     await expect(section.locator('#web')).toHaveAttribute('rel', 'noopener noreferrer');
     await section.locator('#js').click();
-    await page.waitForTimeout(200);
+    await displayFrames(page);
     expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
     await expect(about.locator('h1')).toBeVisible();
   });
@@ -415,45 +429,4 @@ test.describe('accessibility', () => {
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(serious).toEqual([]);
   });
-});
-
-/** Screenshots to look at by eye, at desktop size and on a landscape phone. */
-async function shoot(browser: Browser, size: string, use: object, outputPath: (name: string) => string) {
-  const context = await browser.newContext(use);
-  const page = await context.newPage();
-  await openShell(page);
-  await simulationReady(await hostFrame(page));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: outputPath(`${size}-host-header-hidden.png`) });
-  await contentScroll(page, 0);
-  await expect(page.locator('page-home ion-header')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: outputPath(`${size}-host-header-shown.png`) });
-  await openMenuByButton(page);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: outputPath(`${size}-menu-open.png`) });
-  await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
-  await expect.poll(() => menuOpen(page)).toBe(false);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: outputPath(`${size}-about.png`) });
-  // the rest of the page, one screen at a time
-  const content = page.locator('page-about ion-content');
-  const { height, total } = await content.evaluate(async (c: HTMLIonContentElement) => {
-    const scroller = await c.getScrollElement();
-    return { height: scroller.clientHeight, total: scroller.scrollHeight };
-  });
-  for (let i = 1, top = 0; top < total - height; i++) {
-    top = Math.min(i * height * 0.9, total - height);
-    await content.evaluate((c: HTMLIonContentElement, y) => c.scrollToPoint(0, y, 0), top);
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: outputPath(`${size}-about-${i + 1}.png`) });
-  }
-  await context.close();
-}
-
-test('screenshots of the shell', async ({ browser }, testInfo) => {
-  const path = (name: string) => testInfo.outputPath(name);
-  await shoot(browser, 'desktop', { viewport: { width: 1280, height: 720 } }, path);
-  await shoot(browser, 'phone', { ...phoneLandscape, userAgent: agents.android, deviceScaleFactor: 2 }, path);
-  await shoot(browser, 'iphone', { ...phoneLandscape, userAgent: agents.iPhone, deviceScaleFactor: 2 }, path);
 });

@@ -254,23 +254,6 @@ test.describe('on a phone', () => {
   });
 });
 
-test.describe('screenshots', () => {
-  for (const [name, width, height] of [
-    ['desktop', 1280, 720],
-    ['phone', 844, 390],
-  ] as const) {
-    test(`at ${width}x${height}`, async ({ browser }) => {
-      const context = await browser.newContext({ viewport: { width, height } });
-      const page = await context.newPage();
-      await openSimulation(page);
-      await page.locator('[data-name="comboBox"]').selectOption('show angles');
-      await page.locator('[data-name="comboBox"]').selectOption('show magnitudes');
-      await page.screenshot({ path: `test-results/simulation-${name}.png` });
-      await context.close();
-    });
-  }
-});
-
 test.describe('the page itself', () => {
   test('title, flags and the embedded image table', async ({ page }) => {
     await openSimulation(page);

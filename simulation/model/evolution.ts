@@ -5,7 +5,8 @@
 // that starts at its own point does not fire again, so a later play would carry the chain on
 // past R for ever. The end event therefore puts the state exactly at t = time, and a step that
 // begins with t exactly at time (with the end event in force) ends the run at once instead of
-// moving: a play with nothing changed stops again, and a zero duration ends as soon as it plays.
+// moving: a zero duration ends as soon as it plays, and so does a run a record left at its end.
+// (A play after a run's own end replays it instead: the model's run control rewinds first.)
 
 import { texts } from '../../lang/languages';
 import { RK4 } from '../kit/ode/classicalRK4';
@@ -13,6 +14,7 @@ import { EventSolver } from '../kit/ode/EventSolver';
 import { ERROR } from '../kit/ode/errors';
 import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
 import { EventType, RootFinding } from '../kit/ode/types';
+import { RunReplay } from './replay';
 import type { ModelVariables } from './variables';
 
 /** What the wrapper needs of the rest of the model. */
@@ -62,8 +64,11 @@ export class ODE_evolution1 implements ODE {
   __isEnabled = true;
   /** The end event added at the last initialization; null while the switch "Event" was off. */
   private endEvent: ODE_evolution1_Event1 | null = null;
+  /** Where the run under way began and what its end left, for a replay. */
+  readonly replay: RunReplay;
 
   constructor(private readonly host: EvolutionHost) {
+    this.replay = new RunReplay(host.v);
     this.__instantiateSolver();
   }
 
@@ -123,6 +128,7 @@ export class ODE_evolution1 implements ODE {
 
   resetSolver(): void {
     this.__mustUserReinitialize = true;
+    this.replay.forget();
   }
 
   automaticResetSolver(): void {
@@ -228,10 +234,12 @@ export class ODE_evolution1 implements ODE {
       es.userReinitialize();
       this.__mustUserReinitialize = false;
       this.__mustReinitialize = false;
+      this.replay.begins();
       if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
     } else if (this.__mustReinitialize) {
       es.reinitialize();
       this.__mustReinitialize = false;
+      this.replay.begins();
       if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
     }
     if (this.endEvent && v.t === v.time) {
@@ -342,6 +350,7 @@ export class ODE_evolution1_Event1 implements ODEEvent {
       v.VIEW[0] = true;
       v.rVIEW = true;
       v.text = texts().messagePaused;
+      this.ode.replay.ended();
       return true;
     });
   }

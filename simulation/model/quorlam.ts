@@ -11,6 +11,7 @@ import type { QuorlamContext, RunControl, RunFlags, ViewParts } from './context'
 import { browserEnvironment, type Environment } from './environment';
 import { ODE_evolution1, type UserEventSpec } from './evolution';
 import { createRelations, type ModelFunctions } from './relations';
+import type { Rewind } from './replay';
 import { readRecord, serializeState } from './stateRecord';
 import {
   declareVariables,
@@ -114,10 +115,15 @@ function applyRunSettings(sim: Simulation): void {
   sim.setStepsPerDisplay(5);
 }
 
-/** The run-control operations: the run flags set around the run loop's own requests. */
-function createRunControl(sim: Simulation, flags: RunFlags): RunControl {
+/**
+ * The run-control operations: the run flags set around the run loop's own requests. `rewind`
+ * runs first on a play or step: after a run has ended, a play replays it and a step goes back
+ * to its start and waits there.
+ */
+function createRunControl(sim: Simulation, flags: RunFlags, rewind: () => Rewind): RunControl {
   const run: RunControl = {
     _play() {
+      rewind();
       flags._isPaused = false;
       flags._isPlaying = true;
       sim.play();
@@ -129,7 +135,8 @@ function createRunControl(sim: Simulation, flags: RunFlags): RunControl {
     },
     _step() {
       run._pause();
-      sim.step();
+      if (rewind() === 'replay') sim.update();
+      else sim.step();
     },
     _reset() {
       sim.reset();
@@ -302,7 +309,7 @@ export function quorlam(
   const isOn = (name: string) => pagesEnabled.get(name) === true;
   const v: ModelVariables = declareVariables();
   const f = createRelations(v);
-  const run = createRunControl(sim, flags);
+  const run = createRunControl(sim, flags, () => solvers.evolution()?.replay.rewind(f.setup) ?? null);
   const ctx: QuorlamContext = { sim, v, flags, f, run, env, pagesEnabled, view: () => currentView };
   const solvers = createSolvers(v, isOn, () => run._pause(), log);
 

@@ -24,6 +24,12 @@ export interface ViewActions {
   sizeFromDirection(slot: 1 | 2): void;
   /** Sets the sizes of a slot from a magnitude and a direction in degrees. */
   setPolar(slot: number, magnitude: number, degrees: number): void;
+  /**
+   * The magnitude and direction of V1 or V2 as its sizes now are, for its fields after an entry:
+   * a negative magnitude turns the vector round (-5 at 30° is 5 at -150°), a direction reads
+   * within ±180°.
+   */
+  polarFromSize(slot: 1 | 2): void;
 }
 
 export interface RelationPages {
@@ -163,6 +169,20 @@ export function createRelations(v: ModelVariables): ModelFunctions & ViewActions
   function sizeFromDirection(slot: 1 | 2): void {
     setPolar(slot, magnitudeValue(v.Dmag[slot]), slot === 1 ? v.angleone : v.angletwo);
     if (slot === 1) setup();
+  }
+
+  function polarFromSize(slot: 1 | 2): void {
+    const dx = v.DX[slot] ?? 0;
+    const dy = v.DY[slot] ?? 0;
+    const m = magnitude(dx, dy);
+    const deg = degrees(Math.atan2(dy, dx));
+    if (slot === 1) {
+      v.Dmagone = m;
+      v.angleone = deg;
+    } else {
+      v.Dmagtwo = m;
+      v.angletwo = deg;
+    }
   }
 
   function showComponentfunction(): void {
@@ -315,6 +335,7 @@ export function createRelations(v: ModelVariables): ModelFunctions & ViewActions
     sizeFromMagnitude,
     sizeFromDirection,
     setPolar,
+    polarFromSize,
     unefined,
     initPage,
     initVectors,

@@ -164,18 +164,22 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
   const sliderShown = () => !flags._isMobile;
 
   const [c1, c2] = [VECTOR_CONTROLS[1], VECTOR_CONTROLS[2]];
-  const fields: [string, () => number, (value: never) => void, () => void][] = [
-    [c1.magnitudeField, () => v.Dmagone, V1mag, magnitude(1)],
-    [c1.directionField, () => v.angleone, V1ang, direction(1)],
-    [c2.magnitudeField, () => v.Dmagtwo, V2mag, magnitude(2)],
-    [c2.directionField, () => v.angletwo, V2ang, direction(2)],
+  const fields: [string, () => number, (value: never) => void, () => void, 1 | 2][] = [
+    [c1.magnitudeField, () => v.Dmagone, V1mag, magnitude(1), 1],
+    [c1.directionField, () => v.angleone, V1ang, direction(1), 1],
+    [c2.magnitudeField, () => v.Dmagtwo, V2mag, magnitude(2), 2],
+    [c2.directionField, () => v.angletwo, V2ang, direction(2), 2],
   ];
-  for (const [name, read, write, action] of fields) {
+  // After an entry both fields of the vector show what it then is, as its labels do.
+  for (const [name, read, write, action, slot] of fields) {
     view
       .element<NumberField>(name)
       .link('value', read, write)
       .link('editable', editable)
-      .setAction('change', action);
+      .setAction('change', () => {
+        action();
+        f.polarFromSize(slot);
+      });
   }
   const sliders: [string, () => number, (value: never) => void, () => void][] = [
     [c1.magnitudeSlider, () => v.Dmagone, V1mag, magnitude(1)],

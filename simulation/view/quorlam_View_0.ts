@@ -46,6 +46,8 @@ const headMarker = {
   fillOpacity: 0,
 } as const;
 const fieldWidth = '5vw';
+/** Characters a number field shows: "-99999.9" fits; a number too long to show is refused. */
+const fieldColumns = 8;
 
 /** Builds the 54 elements of view 0 into the view, in creation order. */
 export function buildView0(view: View): void {
@@ -139,13 +141,21 @@ export function buildView0(view: View): void {
   const bar = view.add(new Panel('component2', { direction: 'row' }), panel);
   view.add(new CheckBox('showsum2', { background: 'red' }), bar);
   view.add(new Caption('one5', { text: ' |V₁|=' }), bar);
-  view.add(new NumberField('one33', { format: '00.0', width: fieldWidth }), bar);
+  view.add(
+    new NumberField('one33', {
+      format: '00.0',
+      width: fieldWidth,
+      columns: fieldColumns,
+    }),
+    bar,
+  );
   view.add(new Slider('one22', { minimum: 0, maximum: 150, step: 10 }), bar);
   view.add(new Caption('one44', { text: ' ϑ₁=' }), bar);
   view.add(
     new NumberField('one323', {
       format: '00.0',
       width: fieldWidth,
+      columns: fieldColumns,
     }),
     bar,
   );
@@ -159,7 +169,14 @@ export function buildView0(view: View): void {
   );
   view.add(new Caption('one423', { text: '°' }), bar);
   view.add(new Caption('two4', { text: ' |V₂|=', foreground: 'white' }), bar);
-  view.add(new NumberField('two32', { format: '00.0', width: fieldWidth }), bar);
+  view.add(
+    new NumberField('two32', {
+      format: '00.0',
+      width: fieldWidth,
+      columns: fieldColumns,
+    }),
+    bar,
+  );
   view.add(new Slider('two22', { minimum: 0, maximum: 150, step: 10 }), bar);
   view.add(
     new Caption('one432', {
@@ -172,6 +189,7 @@ export function buildView0(view: View): void {
     new NumberField('one3222', {
       format: '00.0',
       width: fieldWidth,
+      columns: fieldColumns,
     }),
     bar,
   );

@@ -172,11 +172,56 @@ describe('controls', () => {
     expect(Math.hypot(v.DX[1] ?? 0, v.DY[1] ?? 0)).toBeCloseTo(30, 9);
   });
 
-  it('typing 400 as the angle of V1 points it at 40° and the field keeps 400', () => {
+  // field, its text, the other field of the vector, its text after the entry
+  it.each([
+    ['one33', '-5', 'one323', 30, '05.0', '-150.0'],
+    ['one323', '400', 'one33', 20, '40.0', '20.0'],
+    ['one323', '-190', 'one33', 20, '170.0', '20.0'],
+    ['two32', '-12.5', 'one3222', -90, '12.5', '90.0'],
+    ['one3222', '540', 'two32', 7, '180.0', '07.0'],
+  ])(
+    'typing %s %j shows what the vector then is, in both of its fields',
+    (name, text, other, set, shows, otherShows) => {
+      const { el, model } = setup();
+      // the other field first: the set-up the entry starts from
+      el<NumberField>(other).commit(String(set));
+      expect(el<NumberField>(name).commit(text)).toBe(true);
+      model.update();
+      const shown = (n: string) => el<NumberField>(n).textOf(el<NumberField>(n).get('value'));
+      expect([shown(name), shown(other)]).toEqual([shows, otherShows]);
+    },
+  );
+
+  it('an angle typed after a negative magnitude turns the vector the way the fields show', () => {
     const { el, v } = setup();
-    el<NumberField>('one323').commit('400');
-    expect((Math.atan2(v.DY[1] ?? 0, v.DX[1] ?? 0) * 180) / Math.PI).toBeCloseTo(40, 9);
-    expect(v.angleone).toBe(400);
+    el<NumberField>('one323').commit('30');
+    el<NumberField>('one33').commit('-5');
+    expect([v.Dmagone, v.angleone]).toEqual([expect.closeTo(5, 12), expect.closeTo(-150, 12)]);
+    expect([v.DX[1], v.DY[1]]).toEqual([
+      expect.closeTo(-5 * Math.cos(Math.PI / 6), 12),
+      expect.closeTo(-2.5, 12),
+    ]);
+  });
+
+  it.each([
+    ['99999.9', true],
+    ['-99999.9', true],
+    ['99999.94', true],
+    ['999999.9', true],
+    ['-100000', false],
+    ['1000000', false],
+    ['1e400', false],
+    ['-1e400', false],
+    ['1e150', false],
+  ])('a magnitude of %s is taken: %s (refused ones leave the old value)', (text, taken) => {
+    const { el, v } = setup();
+    el<NumberField>('one33').commit('30');
+    expect(el<NumberField>('one33').commit(text)).toBe(taken);
+    if (taken) expect(v.Dmagone).toBeCloseTo(Math.abs(Number(text)), 6);
+    else
+      expect([v.Dmagone, Math.hypot(v.DX[1] ?? 0, v.DY[1] ?? 0)]).toEqual(
+        [30, 30].map((m) => expect.closeTo(m, 9)),
+      );
   });
 
   it.each(['abc', '', 'NaN', 'Infinity', '-Infinity'])(

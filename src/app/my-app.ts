@@ -24,6 +24,14 @@ const NAV_ID = 'velqari-nav';
 const HOST_SWIPE_EDGE = 120;
 const DEFAULT_SWIPE_EDGE = 50;
 
+/**
+ * The menu an event of it came from. A closing menu is made inert at once: its entries leave the
+ * Tab order while it slides away, and the focus it held goes, so that the next Tab, starting from
+ * the entry just chosen, goes on to the first control of the page shown and not to the entry
+ * after it, off screen.
+ */
+const menuOf = (e: Event) => e.currentTarget as HTMLElement;
+
 export class MyApp extends LitElement {
   static override properties = {
     shownEntry: { state: true },
@@ -76,7 +84,17 @@ export class MyApp extends LitElement {
         type="overlay"
         aria-label=${m.menuTabTitle}
         .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
-        @ionWillOpen=${() => this.backButton.menuOpening()}
+        @ionWillOpen=${(e: Event) => {
+          menuOf(e).inert = false;
+          this.backButton.menuOpening();
+        }}
+        @ionWillClose=${(e: Event) => {
+          menuOf(e).inert = true;
+        }}
+        @ionDidOpen=${(e: Event) => {
+          // a closing swipe let go before the end leaves the menu open
+          menuOf(e).inert = false;
+        }}
         @ionDidClose=${() => this.backButton.menuClosed()}
       >
         <ion-header>

@@ -2,7 +2,6 @@
 // Enter or when the field loses focus; afterwards the field shows the element's value, so a
 // refused text disappears again. Escape drops the edit.
 
-import { formatShown } from '../format';
 import type { NumberField } from '../view/elements/NumberField';
 import { applyControlColours } from './colours';
 import { setAttr, setShown, setStyle } from './dom';
@@ -12,9 +11,7 @@ import { cssLength } from './length';
 
 /** The text a number field shows for its value. */
 export function numberFieldText(field: NumberField): string {
-  const { value, format } = field.props;
-  if (format === '') return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-  return formatShown(value, format);
+  return field.textOf(field.props.value);
 }
 
 export function createNumberFieldDom(field: NumberField, ctx: DomContext): ElementDom {
@@ -31,6 +28,10 @@ export function createNumberFieldDom(field: NumberField, ctx: DomContext): Eleme
   const show = () => {
     shown = numberFieldText(field);
     if (root.value !== shown) root.value = shown;
+    // a field with columns grows to show its whole text, up to that many characters
+    const columns = field.props.columns;
+    const chars = columns > 0 ? Math.min(shown.length, columns) : 0;
+    setStyle(root, '--vk-chars', chars > 0 ? String(chars) : null);
   };
   const commit = () => {
     if (root.value === shown) return;

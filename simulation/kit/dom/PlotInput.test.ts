@@ -7,6 +7,8 @@ import { renderView } from './testView';
 
 afterEach(() => {
   document.body.replaceChildren();
+  // a test's stand-in for the page's hit test
+  Reflect.deleteProperty(document, 'elementsFromPoint');
 });
 
 // The fixture's plot is 400 × 200 pixels showing x −200..200, y −100..100: one unit per
@@ -111,6 +113,38 @@ describe('arrow handles', () => {
     pointer(h, 'pointermove', 250, 95);
     expect(model.X[0]).toBe(0);
     expect(model.log).not.toContain('drag:0');
+  });
+
+  // Arrow 1's handles lie 2.8 px apart (midpoint 212, 88; head 214, 86) and both within reach of
+  // arrow 0's head (220, 90); its head handle is drawn last, so it is the target of every press.
+  it.each([
+    ["on arrow 1's midpoint", 'touch', 212, 88, 'drag:1', 'position'],
+    ["on arrow 1's midpoint", 'mouse', 212, 88, 'drag:1', 'position'],
+    ["on arrow 1's midpoint", 'pen', 212, 88, 'drag:1', 'position'],
+    ["on arrow 1's head", 'touch', 214, 86, 'drag:1', 'size'],
+    ['half way between them (a tie)', 'mouse', 213, 87, 'drag:1', 'position'],
+    ["on arrow 0's head", 'touch', 220, 90, 'drag:0', 'size'],
+    ["next to arrow 0's midpoint", 'pen', 208, 97, 'drag:0', 'position'],
+  ] as const)('a press %s with %s takes the handle drawn nearest', (_where, type, x, y, drag, which) => {
+    const { top, model } = setup();
+    const all = [...top.querySelectorAll('[data-handle]')];
+    // the hit test of a laid-out page: every handle whose 24 px hit circle holds the point
+    document.elementsFromPoint = (px: number, py: number) =>
+      all.filter((h) => {
+        const [cx, cy] = placed(h).map(Number);
+        return Math.hypot((cx ?? 0) - px, (cy ?? 0) - py) <= 24;
+      });
+    const target = all.at(-1) as Element;
+    const before = [model.X.slice(), model.Y.slice(), model.DX.slice(), model.DY.slice()];
+    pointer(target, 'pointerdown', x, y, { pointerType: type });
+    pointer(target, 'pointermove', x + 5, y - 5, { pointerType: type });
+    pointer(target, 'pointerup', x + 5, y - 5, { pointerType: type });
+    expect(model.log).toEqual([drag]);
+    const i = drag === 'drag:0' ? 0 : 1;
+    const [X, Y, DX, DY] = before as [number[], number[], number[], number[]];
+    const moved =
+      which === 'position' ? [X[i]! + 5, Y[i]! + 5, DX[i], DY[i]] : [X[i], Y[i], DX[i]! + 5, DY[i]! + 5];
+    expect([model.X[i], model.Y[i], model.DX[i], model.DY[i]]).toEqual(moved);
   });
 
   it.each([

@@ -91,10 +91,49 @@ export class PlotInput {
     return null;
   }
 
+  /**
+   * The handle a press takes: of every handle whose hit area holds the press point, the one
+   * whose drawn centre (an arrow's midpoint or head) is nearest, the midpoint on a tie. Hit
+   * areas are finger-sized, so on a short arrow they overlap and the one drawn on top would
+   * otherwise take every press.
+   */
+  private handleAt(e: PointerEvent, at: Point): { node: Element; info: HandleInfo } | null {
+    const top = this.handleOf(e.target);
+    if (!top) return null;
+    const doc = this.svg.ownerDocument;
+    const under =
+      typeof doc.elementsFromPoint === 'function' ? doc.elementsFromPoint(e.clientX, e.clientY) : [];
+    let best = top;
+    let bestDistance = this.distanceTo(top.info, at);
+    for (const node of under) {
+      const info = this.handles.get(node);
+      if (!info || node === top.node || !info.set.grabbable(info.index, info.handle)) continue;
+      const d = this.distanceTo(info, at);
+      if (
+        d < bestDistance ||
+        (d === bestDistance && info.handle === 'position' && best.info.handle !== 'position')
+      ) {
+        best = { node, info };
+        bestDistance = d;
+      }
+    }
+    return best;
+  }
+
+  /** Pixel distance from a point to a handle's drawn centre. */
+  private distanceTo(info: HandleInfo, at: Point): number {
+    const it = info.set.item(info.index);
+    if (!it) return Number.POSITIVE_INFINITY;
+    const share = info.handle === 'position' ? 0.5 : 1;
+    const c = this.transform().apply({ x: it.x + it.sizeX * share, y: it.y + it.sizeY * share });
+    const d = Math.hypot(c.x - at.x, c.y - at.y);
+    return Number.isNaN(d) ? Number.POSITIVE_INFINITY : d;
+  }
+
   private down(e: PointerEvent): void {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const at = this.point(e, true);
-    const h = this.handleOf(e.target);
+    const h = this.handleAt(e, at);
     if (h) {
       const drag = ArrowDrag.start(h.info.set, h.info.index, h.info.handle, this.transform().invert(at));
       if (!drag) return;

@@ -1,6 +1,8 @@
 // Field showing a number by a format pattern; the user types a new value. Text that is not a
-// finite number is refused: nothing is written and the field shows the held value again.
+// finite number, or a number too long to show, is refused: nothing is written and the field
+// shows the held value again.
 
+import { formatShown } from '../../format';
 import { Element } from '../Element';
 import { parseNumberText } from './numberText';
 import type { ColourValue, Length } from './types';
@@ -14,6 +16,11 @@ export type NumberFieldProps = {
   editable: boolean;
   /** Width (CSS length or pixels); '' keeps the default. */
   width: Length;
+  /**
+   * Most characters the field shows (sign and point included): it grows to show up to that
+   * many, and a typed number whose text by the pattern is longer is refused. 0: no bound.
+   */
+  columns: number;
   /** Background colour value; an unreadable value ('' included) keeps the colour shown before. */
   background: ColourValue;
   /** Text colour value; '' (or unreadable) picks black or white, whichever reads better on the background. */
@@ -35,6 +42,7 @@ export class NumberField extends Element<NumberFieldProps> {
       format: '',
       editable: true,
       width: '',
+      columns: 0,
       background: '',
       foreground: '',
       tooltip: '',
@@ -44,15 +52,29 @@ export class NumberField extends Element<NumberFieldProps> {
     });
   }
 
+  /** The text the field shows for a value. */
+  textOf(value: unknown): string {
+    const format = this.props.format;
+    if (format === '') return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+    return formatShown(value, format);
+  }
+
+  /** Whether the field can show a value's text within its columns. */
+  fits(value: number): boolean {
+    const columns = this.props.columns;
+    return !(columns > 0) || this.textOf(value).length <= columns;
+  }
+
   /**
    * The user commits a typed text. A finite number (decimal comma accepted, magnitude clamped
-   * to 1e150) is written and 'change' runs, even when it equals the value held, as the user
-   * asked for it. Anything else is refused. Returns whether the text was accepted.
+   * to 1e150) that the field can show is written and 'change' runs, even when it equals the
+   * value held, as the user asked for it. Anything else is refused. Returns whether the text
+   * was accepted.
    */
   commit(text: unknown): boolean {
     if (!this.props.editable) return false;
     const v = parseNumberText(text);
-    if (v === null) return false;
+    if (v === null || !this.fits(v)) return false;
     this.interact('change', [{ prop: 'value', value: v }]);
     return true;
   }

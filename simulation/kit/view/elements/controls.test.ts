@@ -183,6 +183,22 @@ describe('NumberField', () => {
     expect(model).toEqual({ v: 7, changes: 0 });
   });
 
+  it.each([
+    [0, '1e150', true],
+    [8, '-99999.9', true],
+    [8, '999999.9', true],
+    [8, '-100000', false],
+    [8, '1e400', false],
+    [4, '-9.9', true],
+    [4, '-10', false],
+  ])('with %d columns (0: no bound), %s is taken: %s', (columns, text, taken) => {
+    const { f, model } = make();
+    f.set('columns', columns);
+    f.set('format', '0.0');
+    expect(f.commit(text)).toBe(taken);
+    expect(model.changes).toBe(taken ? 1 : 0);
+  });
+
   it('takes nothing while not editable', () => {
     const { f, model } = make();
     f.set('editable', false);

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package org.example.velqari;
 
 import static org.junit.Assert.*;
 
