@@ -1,0 +1,112 @@
+// The page a tab keeps: whenever the user leaves the simulation page (another tab, the app sent
+// to the background, a reload, the About page) its model and view state go to the tab's session
+// storage, and a page opened again in that tab without a start-up query takes them back. A new
+// tab or a fresh install has no such record and starts as always. A link's view state is put
+// back after every reset, as its variables are.
+
+import type { QuorlamModel } from '../model/quorlam';
+import { applyViewState, readViewState } from './liveViewState';
+import { isRunTime, type StartUp } from './startUp';
+import { type ViewState, viewStateFrom, viewStateRecord } from './viewState';
+
+export const KEPT_PAGE_KEY = 'velqari.keptPage';
+const VERSION = 1;
+
+/** What the shell may ask of the framed page. */
+export interface KeptPage {
+  /** The view state shown now. */
+  viewState(): ViewState;
+  /** The user turns to another page of the app: a playing run pauses, the page is kept. */
+  leave(): void;
+}
+
+/** The storage the page is kept in; `null` where the browser refuses one. */
+type Store = Pick<Storage, 'getItem' | 'setItem'> | null;
+
+/** The record of a page, as kept. */
+export function keptRecord(model: QuorlamModel): string {
+  return JSON.stringify({
+    version: VERSION,
+    state: model._userSerialize(),
+    view: viewStateRecord(readViewState(model)),
+  });
+}
+
+/**
+ * Restores a kept record. Anything that is not one (not JSON, another version, the wrong shape)
+ * is ignored and the page stays as its reset made it; the values inside go through the model's
+ * and the view state's own checks. Returns whether a record was restored.
+ */
+export function restoreKept(model: QuorlamModel, text: string | null): boolean {
+  if (text === null) return false;
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (kept === null || typeof kept !== 'object' || Array.isArray(kept)) return false;
+  const { version, state, view } = kept as Record<string, unknown>;
+  if (version !== VERSION || state === null || typeof state !== 'object' || Array.isArray(state))
+    return false;
+  // a duration no run ends in cannot come from this app's own pages: the record is damaged there
+  const { time, ...rest } = state as Record<string, unknown>;
+  model._userUnserialize(isRunTime(time) ? state : rest);
+  applyViewState(model, viewStateFrom(view));
+  return true;
+}
+
+function storageOf(win: Window): Store {
+  try {
+    return win.sessionStorage;
+  } catch {
+    // storage blocked for this page: nothing is kept
+    return null;
+  }
+}
+
+/**
+ * Keeps the page of `model`: restores the tab's record when the address gave no start-up
+ * values, puts a link's view back after every reset, and saves the page whenever it is left.
+ */
+export function keepPage(model: QuorlamModel, startUp: StartUp | null, win: Window = window): KeptPage {
+  const store = storageOf(win);
+  const read = (): string | null => {
+    try {
+      return store?.getItem(KEPT_PAGE_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  };
+  const save = () => {
+    try {
+      store?.setItem(KEPT_PAGE_KEY, keptRecord(model));
+    } catch {
+      // full or refused storage: the page is simply not kept
+    }
+  };
+
+  if (startUp === null) restoreKept(model, read());
+  else if (startUp.view) {
+    const view = startUp.view;
+    applyViewState(model, view);
+    model.addResetListener(() => applyViewState(model, view));
+  }
+
+  // the run loop pauses a playing run on these same events first (it listened earlier)
+  win.addEventListener('pagehide', save);
+  win.document.addEventListener('visibilitychange', () => {
+    if (win.document.visibilityState === 'hidden') save();
+  });
+
+  return {
+    viewState: () => readViewState(model),
+    leave() {
+      if (model._isPlaying) {
+        model._pause();
+        model._update();
+      }
+      save();
+    },
+  };
+}
