@@ -94,6 +94,8 @@ describe('the kept page', () => {
     const tab = fakeWindow();
     const f = makeModel(undefined, { seed: 3 });
     const kept = keepPage(f.model, null, tab.win);
+    // a leftward size of (-0, -50) keeps its sign of zero across the record
+    f.model._variables.DX[2] = -0;
     f.model._play();
     f.clock.advance(500);
     kept.leave();
@@ -101,6 +103,8 @@ describe('the kept page', () => {
     const t = f.model._variables.t;
     expect(t).toBeGreaterThan(0);
     expect(JSON.parse(tab.store.get(KEPT_PAGE_KEY)!).state.t).toBe(t);
+    const again = openPage(tab.win, '', 8);
+    expect(Object.is(again.model._variables.DX[2], -0)).toBe(true);
   });
 
   it('a start-up query wins over the kept page; a new tab starts afresh', () => {

@@ -23,13 +23,18 @@ export interface KeptPage {
 /** The storage the page is kept in; `null` where the browser refuses one. */
 type Store = Pick<Storage, 'getItem' | 'setItem'> | null;
 
+/**
+ * JSON has no negative zero, which decides whether a leftward vector reads -180° or 180°: it is
+ * kept as a text no variable of the app ever holds.
+ */
+const NEGATIVE_ZERO = '\u0000-0';
+
 /** The record of a page, as kept. */
 export function keptRecord(model: QuorlamModel): string {
-  return JSON.stringify({
-    version: VERSION,
-    state: model._userSerialize(),
-    view: viewStateRecord(readViewState(model)),
-  });
+  return JSON.stringify(
+    { version: VERSION, state: model._userSerialize(), view: viewStateRecord(readViewState(model)) },
+    (_, value: unknown) => (Object.is(value, -0) ? NEGATIVE_ZERO : value),
+  );
 }
 
 /**
@@ -41,7 +46,7 @@ export function restoreKept(model: QuorlamModel, text: string | null): boolean {
   if (text === null) return false;
   let kept: unknown;
   try {
-    kept = JSON.parse(text);
+    kept = JSON.parse(text, (_, value: unknown) => (value === NEGATIVE_ZERO ? -0 : value));
   } catch {
     return false;
   }

@@ -5,7 +5,7 @@ import { html, LitElement, nothing } from 'lit';
 import type { ContentsEntry } from '../../config/pages';
 import { teacherEntries } from '../share/teacher-entries';
 import { MenuBackButton } from './menu-back-button';
-import { MENU_ID } from './page-header';
+import { BACK_EVENT, MENU_ID } from './page-header';
 import { injectServices } from './services';
 import { type PageRequest, pageFor, runReadySteps, startPage } from './start-up';
 
@@ -37,6 +37,10 @@ export class MyApp extends LitElement {
   declare shownPage: PageRequest['component'] | undefined;
 
   private readonly backButton: MenuBackButton;
+  /** The entry of the host page at the navigation root, kept while another page is shown. */
+  private keptEntry: ContentsEntry | undefined;
+  /** Whether the side menu is open or opening. */
+  private menuOpen = false;
 
   constructor() {
     super();
@@ -61,8 +65,14 @@ export class MyApp extends LitElement {
         menu-id=${MENU_ID}
         type="overlay"
         .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
-        @ionWillOpen=${() => this.backButton.menuOpening()}
-        @ionDidClose=${() => this.backButton.menuClosed()}
+        @ionWillOpen=${() => {
+          this.menuOpen = true;
+          this.backButton.menuOpening();
+        }}
+        @ionDidClose=${() => {
+          this.menuOpen = false;
+          this.backButton.menuClosed();
+        }}
       >
         <ion-header>
           <ion-toolbar color="primary"><ion-title>${this.app_menu_title}</ion-title></ion-toolbar>
@@ -88,6 +98,18 @@ export class MyApp extends LitElement {
     </ion-item>`;
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.addEventListener(BACK_EVENT, this.backToSimulation);
+    document.addEventListener('keydown', this.onKey);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener(BACK_EVENT, this.backToSimulation);
+    document.removeEventListener('keydown', this.onKey);
+  }
+
   /** Initialisation: the start page is always a host page. */
   protected override firstUpdated(): void {
     this.nav = this.querySelector('ion-nav');
@@ -100,10 +122,48 @@ export class MyApp extends LitElement {
     this.show(start, start.params.currentPage ?? this.pages[0]);
   }
 
-  /** Replaces the shown page, with all it holds, by a new page for the entry. */
+  /**
+   * Shows the page of an entry. The host page at the root is kept while the About page is shown
+   * above it, and choosing its entry again returns to it as it was; only an entry that the kept
+   * host page does not show replaces it, with all it holds, by a new page.
+   */
   selectPage(entry: ContentsEntry): void {
-    this.show(pageFor(entry), entry);
+    const page = pageFor(entry);
+    if (page.component === 'page-about') this.showAbout(entry);
+    else if (this.keptEntry !== undefined && page.params.currentPage === this.keptEntry)
+      this.backToSimulation();
+    else this.show(page, entry);
   }
+
+  /** The About page above the kept host page, whose running simulation pauses as on leaving. */
+  private showAbout(entry: ContentsEntry): void {
+    if (this.shownPage === 'page-about') return;
+    if (this.shownPage !== 'page-home' || !this.nav) {
+      this.show(pageFor(entry), entry);
+      return;
+    }
+    leaveSimulation(this);
+    this.shownEntry = entry;
+    this.shownPage = 'page-about';
+    this.backButton.setPageBack(this.backToSimulation);
+    void this.nav.push('page-about');
+  }
+
+  /** Back from the About page to the kept host page, as it was. */
+  private readonly backToSimulation = (): void => {
+    if (this.shownPage !== 'page-about' || this.keptEntry === undefined || !this.nav) return;
+    this.shownEntry = this.keptEntry;
+    this.shownPage = 'page-home';
+    this.backButton.setPageBack(null);
+    void this.nav.pop();
+  };
+
+  /** Escape on the About page goes back, unless the menu or a sheet takes the key. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented || this.menuOpen) return;
+    if (document.querySelector('ion-modal')) return;
+    this.backToSimulation();
+  };
 
   private choose(entry: ContentsEntry): void {
     void menuController.close(MENU_ID);
@@ -113,7 +173,20 @@ export class MyApp extends LitElement {
   private show(page: PageRequest, entry: ContentsEntry | undefined): void {
     this.shownEntry = entry;
     this.shownPage = page.component;
+    this.keptEntry = page.component === 'page-home' ? entry : undefined;
+    this.backButton.setPageBack(null);
     void this.nav?.setRoot(page.component, page.params);
+  }
+}
+
+/** Tells the simulation framed by the kept host page that the user turns away from it. */
+function leaveSimulation(root: ParentNode): void {
+  const frame = root.querySelector<HTMLIFrameElement>('page-home iframe');
+  try {
+    const win = frame?.contentWindow as (Window & { _keptPage?: { leave?: () => void } }) | null;
+    win?._keptPage?.leave?.();
+  } catch {
+    // a page of another origin in the frame keeps itself
   }
 }
 
