@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DropDown, PlottingPanel } from '../kit/view/elements';
 import type { QuorlamModel } from '../model/quorlam';
-import { type Fixture, makeModel } from '../model/testing';
+import { type Fixture, makeModel } from '../testing';
 import { chooseOption } from '../view/examplesMenu';
 import { KEPT_PAGE_KEY, keepPage } from './keptPage';
 import { readViewState } from './liveViewState';

@@ -1,8 +1,8 @@
 // Tests of what an address may set at start-up: numbers, flags and lists of numbers as before;
 // no text of any kind; a duration a run can end in.
 import { describe, expect, it } from 'vitest';
-import { makeModel, playToEnd } from '../model/testing';
 import { START_TEXT } from '../model/variables';
+import { makeModel, playToEnd } from '../testing';
 import { addressStartUp } from './startUp';
 
 const open = (query: string) => makeModel(addressStartUp(query)?.variables);

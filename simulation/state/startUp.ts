@@ -3,7 +3,7 @@
 // only from records the app writes itself), and the duration must be one a run can end in.
 
 import { parseInputParameters } from '../kit/runloop/inputParameters';
-import { VARIABLE_KIND, type VariableKind } from '../model/variables';
+import { VARIABLES, type VariableKind } from '../model/variables';
 import { namesViewState, type ViewState, viewStateFrom } from './viewState';
 
 /** The longest animation a link may ask for, in seconds. */
@@ -15,6 +15,8 @@ export interface StartUp {
   /** The view state the address gives, or null when it names none of its fields. */
   readonly view: ViewState | null;
 }
+
+const KIND_OF: ReadonlyMap<string, VariableKind> = new Map(VARIABLES);
 
 const TEXT_KINDS: ReadonlySet<VariableKind> = new Set(['text', 'textList', 'textList1']);
 /** Lists whose slots may hold a number or a text: only the numbers may come from an address. */
@@ -46,7 +48,7 @@ export function addressStartUp(query: string): StartUp | null {
   if (!parsed || Object.keys(parsed).length === 0) return null;
   const variables: Record<string, unknown> = Object.create(null);
   for (const [name, value] of Object.entries(parsed)) {
-    const kept = addressValue(name, VARIABLE_KIND.get(name), value);
+    const kept = addressValue(name, KIND_OF.get(name), value);
     if (kept !== undefined) variables[name] = kept;
   }
   return { variables, view: namesViewState(parsed) ? viewStateFrom(parsed) : null };

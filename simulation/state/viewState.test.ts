@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DropDown, PlottingPanel } from '../kit/view/elements';
 import type { QuorlamModel } from '../model/quorlam';
-import { makeModel } from '../model/testing';
+import { makeModel } from '../testing';
 import { chooseOption, EXAMPLE_OPTIONS } from '../view/examplesMenu';
 import { applyViewState, readViewState } from './liveViewState';
 import {

@@ -4,10 +4,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { PlottingPanel } from '../../simulation/kit/view/elements';
 import type { QuorlamModel } from '../../simulation/model/quorlam';
-import { makeModel } from '../../simulation/model/testing';
 import { applyViewState, readViewState } from '../../simulation/state/liveViewState';
 import { addressStartUp } from '../../simulation/state/startUp';
 import { impliedView, MAX_HALF_SPAN, MIN_HALF_SPAN, type ViewState } from '../../simulation/state/viewState';
+import { makeModel } from '../../simulation/testing';
 import {
   appAddress,
   PUBLIC_APP_ADDRESS,

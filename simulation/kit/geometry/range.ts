@@ -99,7 +99,3 @@ export function zoomRange(r: WorldRange, cx: number, cy: number, factor: number)
     maxY: cy + (r.maxY - cy) * factor,
   };
 }
-
-export function sameRange(a: WorldRange, b: WorldRange): boolean {
-  return a.minX === b.minX && a.maxX === b.maxX && a.minY === b.minY && a.maxY === b.maxY;
-}
