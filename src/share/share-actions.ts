@@ -2,8 +2,10 @@
 // simulation's set-up, and save a picture of its plot. Loaded the first time either is chosen.
 import { Capacitor } from '@capacitor/core';
 import { type ViewState, viewStateFrom, viewStateRecord } from '../../simulation/state/viewState';
+import { injectServices } from '../app/services';
 import { pictureFileName, plotPicture } from './plot-picture';
-import { appAddress, setUpFromRecord, shareLink } from './share-link';
+import { ADDRESS_TEXTS, fetchNetworkOrigins, isLoopback, linkAddress } from './share-address';
+import { setUpFromRecord, shareLink } from './share-link';
 import { presentSheet } from './share-sheet';
 import { currentShareSheet, savePictureWithSystem } from './system-share';
 
@@ -56,9 +58,23 @@ export async function shareSetUp(doc: Document): Promise<void> {
     await presentSheet({ heading: 'Share this set-up', notice: NO_SIMULATION, shareKind });
     return;
   }
-  const address = appAddress((doc.defaultView ?? window).location.href, Capacitor.isNativePlatform());
-  const link = shareLink(address, setUpFromRecord(simulation.record()), simulation.view());
-  await presentSheet({ heading: 'Share this set-up', link, shareKind });
+  const native = Capacitor.isNativePlatform();
+  const pageAddress = (doc.defaultView ?? window).location.href;
+  // only a page on this machine's loopback needs to learn the network address it is served on
+  const network =
+    !native && isLoopback(new URL(pageAddress).hostname) ? await fetchNetworkOrigins(pageAddress) : [];
+  const where = linkAddress({
+    pageAddress,
+    native,
+    hosted: injectServices().config.app_share_address,
+    network,
+  });
+  if (where.kind === 'noHostedCopy') {
+    await presentSheet({ heading: 'Share this set-up', notice: ADDRESS_TEXTS.noHostedCopy, shareKind: null });
+    return;
+  }
+  const link = shareLink(where.address, setUpFromRecord(simulation.record()), simulation.view());
+  await presentSheet({ heading: 'Share this set-up', link, note: where.note, shareKind });
 }
 
 export async function savePicture(doc: Document): Promise<void> {

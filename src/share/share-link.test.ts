@@ -8,15 +8,7 @@ import { applyViewState, readViewState } from '../../simulation/state/liveViewSt
 import { addressStartUp } from '../../simulation/state/startUp';
 import { impliedView, MAX_HALF_SPAN, MIN_HALF_SPAN, type ViewState } from '../../simulation/state/viewState';
 import { makeModel } from '../../simulation/testing';
-import {
-  appAddress,
-  PUBLIC_APP_ADDRESS,
-  type SetUp,
-  setUpFromRecord,
-  shareLink,
-  shareQuery,
-  shortNumber,
-} from './share-link';
+import { type SetUp, setUpFromRecord, shareLink, shareQuery, shortNumber } from './share-link';
 
 const APP = 'https://velqari.example.org/index.html';
 
@@ -95,16 +87,6 @@ describe('shareQuery', () => {
     expect(shareQuery(s)).toBe(
       '?n1=3&X=%5B0,10.12%5D&Y=%5B0,0,-20%5D&DX=%5B0,1,2,3%5D&DY=%5B0,-0,0,0%5D' +
         '&showangles=true&showmagnitudes=false&showComponent2=true&showsum=true&time=7.5',
-    );
-  });
-
-  it('names the page’s own address on the web and the published one in the native app', () => {
-    expect(appAddress('http://127.0.0.1:8080/index.html?n1=3', false)).toBe(
-      'http://127.0.0.1:8080/index.html?n1=3',
-    );
-    expect(appAddress('https://localhost/index.html', true)).toBe(PUBLIC_APP_ADDRESS);
-    expect(shareLink(appAddress('capacitor://localhost/', true), defaultTwo)).toMatch(
-      /^https:\/\/velqari\.example\.org\/index\.html\?n1=2&/,
     );
   });
 

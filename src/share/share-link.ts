@@ -139,17 +139,6 @@ export function shareQuery(s: SetUp, view: ViewState = RESET_VIEW): string {
   return `?${pairs.join('&')}`;
 }
 
-/** Where the app is published: a link made in the native app must open in anyone's browser. */
-export const PUBLIC_APP_ADDRESS = 'https://velqari.example.org/index.html';
-
-/**
- * The address a link names: the page's own on the web; in the native app, whose own address
- * (a local scheme) means nothing on another device, the published one.
- */
-export function appAddress(pageAddress: string, native: boolean): string {
-  return native ? PUBLIC_APP_ADDRESS : pageAddress;
-}
-
 /** The link: the app's address without its own query or fragment, then the set-up's query. */
 export function shareLink(appAddress: string, s: SetUp, view: ViewState = RESET_VIEW): string {
   const url = new URL(appAddress);

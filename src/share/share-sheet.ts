@@ -16,6 +16,8 @@ export interface SheetContent {
   readonly link?: string;
   /** A text shown instead of the link. */
   readonly notice?: string;
+  /** One line beside the code about where the link opens, when that needs saying. */
+  readonly note?: string | null;
   readonly shareKind: ShareSheetKind;
 }
 
@@ -85,6 +87,7 @@ export class ShareSheet extends LitElement {
         <p class="share-intro">
           Scan the code or open the link to get these vectors and options. Every reset brings them back.
         </p>
+        ${this.content.note ? html`<p class="share-note">${this.content.note}</p>` : nothing}
         <label class="share-label" for="share-link-field">Link to this set-up</label>
         <input
           id="share-link-field"
