@@ -2,7 +2,7 @@
 // menu's choice, what an example set), opened in a fresh page as the same picture; the note on
 // a loopback address; and a hostile link that tries to put words on the screen.
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { hostFrame, openMenuByButton, simulationReady } from './shellPage';
+import { hostFrame, openMenuByButton, simulationReady, stubNativeBridge } from './shellPage';
 
 interface Range {
   minX: number;
@@ -150,7 +150,9 @@ test.describe('where the link opens', () => {
     await openFramed(page, 'index.html');
     const { link, note } = await shareLink(page);
     expect(new URL(link).hostname).toBe('127.0.0.1');
-    expect(note).toMatch(/^127\.0\.0\.1:\d+ opens on this computer only\. .*npm start -- --host\.$/);
+    expect(note?.replace(/\s+/g, ' ').trim()).toMatch(
+      /^127\.0\.0\.1:\d+ opens on this computer only\. .*npm start -- --host\.$/,
+    );
   });
 
   test('served on the network, the loopback page shares the network address; a hostile file shows nothing', async ({
@@ -172,6 +174,21 @@ test.describe('where the link opens', () => {
     const hostile = await shareLink(page);
     expect(new URL(hostile.link).hostname).toBe('127.0.0.1');
     expect(hostile.note).not.toContain('evil');
+  });
+});
+
+test.describe('in the phone app', () => {
+  test('while the hosted copy’s address is the placeholder, the sheet says one is needed and offers no link', async ({
+    page,
+  }) => {
+    await stubNativeBridge(page, 'android', []);
+    await openFramed(page, 'index.html');
+    await openMenuByButton(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Share this set-up' }).click();
+    await expect(page.locator('ion-modal .share-notice')).toHaveText(
+      /needs a copy of Velqari hosted on the web/,
+    );
+    await expect(page.locator('ion-modal .share-field, ion-modal .share-qr')).toHaveCount(0);
   });
 });
 

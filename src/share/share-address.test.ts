@@ -37,7 +37,7 @@ describe('linkAddress', () => {
       {
         kind: 'link',
         address: 'http://127.0.0.1:8080/index.html',
-        note: ADDRESS_TEXTS.loopback('127.0.0.1:8080'),
+        note: { text: ADDRESS_TEXTS.loopback('127.0.0.1:8080'), command: 'npm start -- --host' },
       },
     ],
     [
@@ -46,7 +46,7 @@ describe('linkAddress', () => {
       {
         kind: 'link',
         address: 'http://192.168.1.20:8099/index.html',
-        note: ADDRESS_TEXTS.network('localhost:8099', '192.168.1.20:8099'),
+        note: { text: ADDRESS_TEXTS.network('localhost:8099', '192.168.1.20:8099') },
       },
     ],
   ])('%s', (_, page, expected) => {

@@ -6,7 +6,9 @@
 
 export const ADDRESS_TEXTS = {
   loopback: (host: string) =>
-    `${host} opens on this computer only. To share with a class, serve the app with npm start -- --host.`,
+    `${host} opens on this computer only. To share with a class, serve the app with`,
+  /** Shown after the loopback note, kept on one line. */
+  serveCommand: 'npm start -- --host',
   network: (host: string, network: string) =>
     `The link uses this computer’s network address ${network}: ${host} opens on this computer only.`,
   noHostedCopy:
@@ -17,8 +19,14 @@ export const ADDRESS_TEXTS = {
 /** The file the start command writes beside the shell page when it serves on the network. */
 export const NETWORK_FILE = 'network.json';
 
+/** A line beside the code, with a command to type kept whole at its end. */
+export interface AddressNote {
+  readonly text: string;
+  readonly command?: string;
+}
+
 export type LinkAddress =
-  | { readonly kind: 'link'; readonly address: string; readonly note: string | null }
+  | { readonly kind: 'link'; readonly address: string; readonly note: AddressNote | null }
   | { readonly kind: 'noHostedCopy' };
 
 /** Whether an address's host is this machine only: 127.x, localhost or ::1. */
@@ -92,12 +100,16 @@ export function linkAddress(opts: {
   if (!isLoopback(page.hostname)) return { kind: 'link', address: page.href, note: null };
   const network = opts.network[0];
   if (network === undefined)
-    return { kind: 'link', address: page.href, note: ADDRESS_TEXTS.loopback(page.host) };
+    return {
+      kind: 'link',
+      address: page.href,
+      note: { text: ADDRESS_TEXTS.loopback(page.host), command: ADDRESS_TEXTS.serveCommand },
+    };
   const url = new URL(network);
   return {
     kind: 'link',
     address: `${url.origin}${page.pathname}`,
-    note: ADDRESS_TEXTS.network(page.host, url.host),
+    note: { text: ADDRESS_TEXTS.network(page.host, url.host) },
   };
 }
 
