@@ -122,7 +122,8 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // 300 sequences take about 2 s alone; the 5 s default is not enough on a loaded machine
+  }, 30_000);
 });
 
 describe('regressions found by the random sequences', () => {
