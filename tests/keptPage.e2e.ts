@@ -98,6 +98,16 @@ test.describe('across the About page and back', () => {
       } else await page.getByRole('button', { name: 'Back to the simulation' }).click();
       await expect(page.locator('page-about')).toHaveCount(0);
       await expect(page.locator('page-home')).toBeVisible();
+      if (way === 'Escape')
+        // the host page's first stop: its header's menu button, shown since the menu was opened by it
+        await expect
+          .poll(() =>
+            page.evaluate(
+              () =>
+                document.activeElement?.closest('page-home ion-menu-button, page-home .menu-tab') !== null,
+            ),
+          )
+          .toBe(true);
       const again = await hostFrame(page);
       expect(again).toBe(frame);
       expect(await marked(again)).toBe(true);

@@ -155,7 +155,12 @@ export class MyApp extends LitElement {
     this.shownEntry = this.keptEntry;
     this.shownPage = 'page-home';
     this.backButton.setPageBack(null);
-    void this.nav.pop();
+    const focusWasOnPage =
+      document.activeElement === document.body || document.activeElement?.closest('page-about');
+    void this.nav.pop().then(() => {
+      // the control that had the focus went with the About page: the host page's first stop takes it
+      if (focusWasOnPage) focusHostPage(this);
+    });
   };
 
   /** Escape on the About page goes back, unless the menu or a sheet takes the key. */
@@ -177,6 +182,13 @@ export class MyApp extends LitElement {
     this.backButton.setPageBack(null);
     void this.nav?.setRoot(page.component, page.params);
   }
+}
+
+/** Focuses the host page's way to the menu: the tab while its header is hidden, else the button. */
+function focusHostPage(root: ParentNode): void {
+  const tab = root.querySelector<HTMLElement>('page-home .menu-tab:not([hidden])');
+  if (tab) tab.focus();
+  else root.querySelector('page-home ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
 }
 
 /** Tells the simulation framed by the kept host page that the user turns away from it. */
