@@ -217,6 +217,20 @@ test.describe('across a reload of the tab', () => {
     expect(fresh.menu).not.toBe('Example 3');
   });
 
+  test('a reload of a teacher’s link keeps what the student made of it; ↻ brings the link’s set-up', async ({
+    page,
+  }) => {
+    await page.goto('index.html?n1=3&DX=[0,40,-30,10]&DY=[0,20,30,-50]');
+    const work = await makeWork(page, await readyFrame(page));
+    await page.reload();
+    const frame = await readyFrame(page);
+    await expectSameAs(frame, work);
+    await frame.locator('button[title="reset"]').click();
+    const linked = await shown(frame);
+    expect(linked.record['n1']).toBe(3);
+    expect((linked.record['DX'] as number[]).slice(1, 4)).toEqual([40, -30, 10]);
+  });
+
   for (const [what, text] of [
     ['not JSON', '{"version":1,"state":'],
     [

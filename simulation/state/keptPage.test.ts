@@ -119,6 +119,23 @@ describe('the kept page', () => {
     expect(fresh.model._userSerialize()).toEqual(makeModel(undefined, { seed: 5 }).model._userSerialize());
   });
 
+  it('a reload of the same link keeps the work made from it, and ↻ still gives the link’s set-up; another link wins', () => {
+    const tab = fakeWindow();
+    const link = '?n1=3&DX=[0,10,20,30]&DY=[0,5,5,5]&view=[0,0,50]';
+    const first = openPage(tab.win, link);
+    first.model._variables.DX[1] = 77;
+    first.model._update();
+    tab.reload();
+    const again = openPage(tab.win, link, 4);
+    expect(again.model._variables.DX[1]).toBe(77);
+    again.model._reset();
+    expect(again.model._variables.DX.slice(1, 4)).toEqual([10, 20, 30]);
+    expect(readViewState(again.model).range).toEqual([0, 0, 50]);
+    tab.reload();
+    const other = openPage(tab.win, '?n1=3&DX=[0,1,2,3]', 4);
+    expect(other.model._variables.DX[1]).toBe(1);
+  });
+
   it('a link’s view comes back at every reset, as its set-up does', () => {
     const f = openPage(fakeWindow().win, '?n1=2&view=[10,20,50]&menu=1');
     const linked = readViewState(f.model);

@@ -1,8 +1,10 @@
 // The page a tab keeps: whenever the user leaves the simulation page (another tab, the app sent
 // to the background, a reload, the About page) its model and view state go to the tab's session
-// storage, and a page opened again in that tab without a start-up query takes them back. A new
-// tab or a fresh install has no such record and starts as always. A link's view state is put
-// back after every reset, as its variables are.
+// storage, with the start-up query the page was opened with. A page opened again in that tab
+// takes them back when its address holds no start-up query, or the same one (a reload of a
+// teacher's link keeps what the student made of it); another link wins. A new tab or a fresh
+// install has no such record and starts as always. A link's view state is put back after every
+// reset, as its variables are.
 
 import type { QuorlamModel } from '../model/quorlam';
 import { applyViewState, readViewState } from './liveViewState';
@@ -29,20 +31,21 @@ type Store = Pick<Storage, 'getItem' | 'setItem'> | null;
  */
 const NEGATIVE_ZERO = '\u0000-0';
 
-/** The record of a page, as kept. */
-export function keptRecord(model: QuorlamModel): string {
+/** The record of a page opened with `query` ('' for none), as kept. */
+export function keptRecord(model: QuorlamModel, query = ''): string {
   return JSON.stringify(
-    { version: VERSION, state: model._userSerialize(), view: viewStateRecord(readViewState(model)) },
+    { version: VERSION, query, state: model._userSerialize(), view: viewStateRecord(readViewState(model)) },
     (_, value: unknown) => (Object.is(value, -0) ? NEGATIVE_ZERO : value),
   );
 }
 
 /**
- * Restores a kept record. Anything that is not one (not JSON, another version, the wrong shape)
- * is ignored and the page stays as its reset made it; the values inside go through the model's
- * and the view state's own checks. Returns whether a record was restored.
+ * Restores a kept record; with `query` given, only one kept by a page opened with that same
+ * start-up query. Anything that is not a record (not JSON, another version, the wrong shape) is
+ * ignored and the page stays as its reset made it; the values inside go through the model's and
+ * the view state's own checks. Returns whether a record was restored.
  */
-export function restoreKept(model: QuorlamModel, text: string | null): boolean {
+export function restoreKept(model: QuorlamModel, text: string | null, query?: string): boolean {
   if (text === null) return false;
   let kept: unknown;
   try {
@@ -51,9 +54,10 @@ export function restoreKept(model: QuorlamModel, text: string | null): boolean {
     return false;
   }
   if (kept === null || typeof kept !== 'object' || Array.isArray(kept)) return false;
-  const { version, state, view } = kept as Record<string, unknown>;
+  const { version, state, view, query: keptQuery } = kept as Record<string, unknown>;
   if (version !== VERSION || state === null || typeof state !== 'object' || Array.isArray(state))
     return false;
+  if (query !== undefined && keptQuery !== query) return false;
   // a duration no run ends in cannot come from this app's own pages: the record is damaged there
   const { time, ...rest } = state as Record<string, unknown>;
   model._userUnserialize(isRunTime(time) ? state : rest);
@@ -83,20 +87,21 @@ export function keepPage(model: QuorlamModel, startUp: StartUp | null, win: Wind
       return null;
     }
   };
+  const query = startUp?.query ?? '';
   const save = () => {
     try {
-      store?.setItem(KEPT_PAGE_KEY, keptRecord(model));
+      store?.setItem(KEPT_PAGE_KEY, keptRecord(model, query));
     } catch {
       // full or refused storage: the page is simply not kept
     }
   };
 
-  if (startUp === null) restoreKept(model, read());
-  else if (startUp.view) {
+  if (startUp?.view) {
     const view = startUp.view;
     applyViewState(model, view);
     model.addResetListener(() => applyViewState(model, view));
   }
+  restoreKept(model, read(), startUp === null ? undefined : query);
 
   // the run loop pauses a playing run on these same events first (it listened earlier)
   win.addEventListener('pagehide', save);

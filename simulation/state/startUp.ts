@@ -10,6 +10,8 @@ import { namesViewState, type ViewState, viewStateFrom } from './viewState';
 export const MAX_TIME = 1000;
 
 export interface StartUp {
+  /** The query the values come from, as the address holds it. */
+  readonly query: string;
   /** Variable values for the model's input parameters. */
   readonly variables: Record<string, unknown>;
   /** The view state the address gives, or null when it names none of its fields. */
@@ -51,5 +53,5 @@ export function addressStartUp(query: string): StartUp | null {
     const kept = addressValue(name, KIND_OF.get(name), value);
     if (kept !== undefined) variables[name] = kept;
   }
-  return { variables, view: namesViewState(parsed) ? viewStateFrom(parsed) : null };
+  return { query, variables, view: namesViewState(parsed) ? viewStateFrom(parsed) : null };
 }
