@@ -16,6 +16,8 @@ interface Picture {
   /** Screen points of each vector's position handle (its midpoint) and head, in page pixels. */
   handles: { x: number; y: number }[];
   menu: string;
+  /** World x of the x axis title and world y of the y axis title. */
+  titles: [number, number];
 }
 
 async function openFramed(page: Page, address: string): Promise<Frame> {
@@ -30,7 +32,7 @@ async function picture(page: Page, frame: Frame): Promise<Picture> {
   const box = (await page.locator('page-home iframe').boundingBox())!;
   const inFrame = await frame.evaluate(() => {
     type P = { x: number; y: number };
-    type Plot = { visibleRange(): Range; transform(): { apply(p: P): P } };
+    type Plot = { visibleRange(): Range; transform(): { apply(p: P): P }; get(k: string): P };
     const m = (
       window as unknown as {
         _model: {
@@ -55,7 +57,12 @@ async function picture(page: Page, frame: Frame): Promise<Picture> {
         handles.push({ x: svg.left + p.x, y: svg.top + p.y });
     }
     const menu = document.querySelector<HTMLSelectElement>('[data-name="comboBox"]')!;
-    return { range: plot.visibleRange(), handles, menu: menu.selectedOptions[0]?.textContent ?? '' };
+    return {
+      range: plot.visibleRange(),
+      handles,
+      menu: menu.selectedOptions[0]?.textContent ?? '',
+      titles: [plot.get('xTitlePosition').x, plot.get('yTitlePosition').y] as [number, number],
+    };
   });
   return { ...inFrame, handles: inFrame.handles.map((p) => ({ x: box.x + p.x, y: box.y + p.y })) };
 }
@@ -83,6 +90,9 @@ function expectSamePicture(opened: Picture, shared: Picture): void {
     expect(Math.abs(p.y - shared.handles[i]!.y), `handle ${i} y`).toBeLessThanOrEqual(2);
   });
   expect(opened.menu).toBe(shared.menu);
+  // the axis titles stand where they stood (pinned ones at fractions of the measured range)
+  expect(Math.abs(opened.titles[0] - shared.titles[0])).toBeLessThanOrEqual(0.005 * span);
+  expect(Math.abs(opened.titles[1] - shared.titles[1])).toBeLessThanOrEqual(0.005 * span);
 }
 
 async function chooseExample(frame: Frame, option: string): Promise<void> {

@@ -82,7 +82,7 @@ const LIVE: LiveFields = {
     apply({ model, plot }, axes) {
       if (!plot) return;
       const example = exampleOf(axes)?.axes;
-      if (axes === AXES_AT_ORIGIN) axisPinning(model._view);
+      if (axes === AXES_AT_ORIGIN) pinWhenMeasured(model, plot);
       else if (example) placeAxes(plot, ...example);
       else axesInitialization(model._view);
     },
@@ -116,6 +116,34 @@ const LIVE: LiveFields = {
     },
   },
 };
+
+const measured = (plot: PlottingPanel) => plot.pixelSize().width > 0 && plot.pixelSize().height > 0;
+
+/**
+ * Pins the axes through the origin. The titles stand at fractions of the visible range, which
+ * needs the plot's measured size: a page that is just being built measures it a frame or two
+ * later, so the pinning waits for it (and is dropped if the plot was rebuilt or moved since).
+ */
+function pinWhenMeasured(model: QuorlamModel, plot: PlottingPanel): void {
+  axisPinning(model._view);
+  if (measured(plot) || typeof requestAnimationFrame !== 'function') return;
+  const range = plot.requestedRange();
+  let frames = 0;
+  const check = () => {
+    const current = plotOf(model._view);
+    if (current !== plot || plot.get('xAxisPosition').frame !== 'world') return;
+    const r = plot.requestedRange();
+    if (r.minX !== range.minX || r.maxX !== range.maxX || r.minY !== range.minY || r.maxY !== range.maxY)
+      return;
+    if (!measured(plot)) {
+      if (++frames < 120) requestAnimationFrame(check);
+      return;
+    }
+    axisPinning(model._view);
+    model._update();
+  };
+  requestAnimationFrame(check);
+}
 
 /** Fields in the order they are applied: the range before the axes that may be pinned to it. */
 const ORDER = Object.keys(LIVE) as (keyof ViewState)[];
