@@ -122,7 +122,7 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-    // 300 sequences take about 2 s alone; the 5 s default is not enough on a loaded machine
+    // 300 random sequences: give them room on a busy machine
   }, 30_000);
 });
 
