@@ -7,6 +7,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { html, LitElement, nothing, svg } from 'lit';
 import { QUIET_ZONE, qrMatrix, qrPath } from './qr-code';
+import type { AddressNote } from './share-address';
 import { type ShareSheetKind, shareLinkWithSystem } from './system-share';
 import './share.css';
 
@@ -16,6 +17,8 @@ export interface SheetContent {
   readonly link?: string;
   /** A text shown instead of the link. */
   readonly notice?: string;
+  /** One line beside the code about where the link opens, when that needs saying. */
+  readonly note?: AddressNote | null;
   readonly shareKind: ShareSheetKind;
 }
 
@@ -85,6 +88,7 @@ export class ShareSheet extends LitElement {
         <p class="share-intro">
           Scan the code or open the link to get these vectors and options. Every reset brings them back.
         </p>
+        ${this.noteView()}
         <label class="share-label" for="share-link-field">Link to this set-up</label>
         <input
           id="share-link-field"
@@ -108,6 +112,14 @@ export class ShareSheet extends LitElement {
         <p class="share-status" role="status" aria-live="polite">${this.status}</p>
       </div>
     </div>`;
+  }
+
+  private noteView() {
+    const note = this.content.note;
+    if (!note) return nothing;
+    return html`<p class="share-note">
+      ${note.text}${note.command ? html` <code class="share-command">${note.command}</code>.` : nothing}
+    </p>`;
   }
 
   /** Copies through the Clipboard API; where it is missing or refused, selects the text. */

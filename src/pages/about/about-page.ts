@@ -97,7 +97,7 @@ export class AboutPage extends LitElement {
     const stores = storeItems.filter(
       (item) => (item.platform === 'ios' && this.isIOS) || (item.platform === 'android' && this.isAndroid),
     );
-    return html`${pageHeader(this.app_title)}
+    return html`${pageHeader(this.app_title, false, true)}
       <ion-content class="about-content" @click=${this.openLink}>
         <h1>About this App</h1>
         <p class="cover">
