@@ -103,3 +103,44 @@ export function zoomRange(r: WorldRange, cx: number, cy: number, factor: number)
 export function sameRange(a: WorldRange, b: WorldRange): boolean {
   return a.minX === b.minX && a.maxX === b.maxX && a.minY === b.minY && a.maxY === b.maxY;
 }
+
+/** Where and how far a zoom that frames a box goes: the centre, and the half-span it gives. */
+export interface FitTarget {
+  readonly cx: number;
+  readonly cy: number;
+  /** Half the span of the shorter visible axis once framed (what the zoom limits bound). */
+  readonly halfSpan: number;
+}
+
+/**
+ * The zoom that shows the whole of `box` in a width × height box of pixels with `margin` (a
+ * fraction of the pixel box's width and height) left free on every side, its half-span kept
+ * within [min, max]. A box of no size (a single point) takes the least half-span. Without a
+ * pixel size the box is taken to be square. Null when the box is not finite.
+ */
+export function fitTarget(
+  box: WorldRange,
+  width: number,
+  height: number,
+  margin: number,
+  min: number,
+  max: number,
+): FitTarget | null {
+  if (![box.minX, box.maxX, box.minY, box.maxY].every(Number.isFinite)) return null;
+  const sized = width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height);
+  const w = sized ? width : 1;
+  const h = sized ? height : 1;
+  const free = 1 - 2 * Math.max(0, Math.min(0.45, Number.isFinite(margin) ? margin : 0));
+  const bw = Math.abs(box.maxX - box.minX);
+  const bh = Math.abs(box.maxY - box.minY);
+  // world units per pixel that fit the box's width, and its height, into the free part
+  const unitsPerPixel = Math.max(bw / (w * free), bh / (h * free));
+  const wanted = (unitsPerPixel * Math.min(w, h)) / 2;
+  const lo = Math.min(min, max);
+  const hi = Math.max(min, max);
+  return {
+    cx: (box.minX + box.maxX) / 2,
+    cy: (box.minY + box.maxY) / 2,
+    halfSpan: Math.max(lo, Math.min(hi, wanted)),
+  };
+}
