@@ -3,9 +3,11 @@
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { bindAccessibility } from './accessibility';
+import { bindComponentValues } from './componentValues';
 import { bindControls } from './controlBindings';
 import { bindDrawings } from './drawingBindings';
 import { bindExamplesMenu } from './examplesMenu';
+import { bindPlotTools } from './plotTools';
 
 export { axesInitialization, axisPinning, svgradial } from './controlBindings';
 
@@ -14,4 +16,6 @@ export function bindView0(view: View, ctx: QuorlamContext): void {
   bindControls(view, ctx);
   bindExamplesMenu(view, ctx);
   bindAccessibility(view, ctx);
+  bindPlotTools(view, ctx);
+  bindComponentValues(view, ctx);
 }

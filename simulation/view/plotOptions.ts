@@ -1,0 +1,69 @@
+// The plot's own view options, the "values" read-out and "snap": off at start, kept for the
+// life of the model (across its resets, which rebuild the view), and carried by a start-up
+// query as the keys `values` and `snap`, written only when on.
+
+/** What the plot tools show and do beyond the model's own variables. */
+export interface PlotOptions {
+  values: boolean;
+  snap: boolean;
+}
+
+export const PLOT_OPTION_KEYS = ['values', 'snap'] as const;
+
+/** Options per model: the view is built anew at every reset, the options stay. */
+const byModel = new WeakMap<object, PlotOptions>();
+
+/** Who hears about a change (the kept page and the share link read the options through it). */
+type Listener = (options: Readonly<PlotOptions>) => void;
+const listeners = new WeakMap<object, Listener[]>();
+
+/** The options of a model (keyed by any object that lives as long as it), off at first. */
+export function plotOptionsOf(model: object): PlotOptions {
+  let o = byModel.get(model);
+  if (!o) {
+    o = { values: false, snap: false };
+    byModel.set(model, o);
+  }
+  return o;
+}
+
+/** Changes one option and tells the listeners. */
+export function setPlotOption(model: object, key: keyof PlotOptions, on: boolean): void {
+  const o = plotOptionsOf(model);
+  if (o[key] === on) return;
+  o[key] = on;
+  for (const l of listeners.get(model) ?? []) l(o);
+}
+
+/** Calls `listener` after every change of the model's options. */
+export function onPlotOptions(model: object, listener: Listener): void {
+  const list = listeners.get(model) ?? [];
+  list.push(listener);
+  listeners.set(model, list);
+}
+
+/**
+ * The options a start-up query turns on: `values` and `snap` count as on only as the JSON
+ * value true (as every other key of the query is read); anything else leaves them off.
+ */
+export function plotOptionsFromQuery(query: string): Partial<PlotOptions> {
+  const out: Partial<PlotOptions> = {};
+  let params: URLSearchParams;
+  try {
+    params = new URLSearchParams(query);
+  } catch {
+    return out;
+  }
+  for (const key of PLOT_OPTION_KEYS) {
+    const value = params.get(key);
+    if (value !== null) out[key] = value.trim() === 'true';
+  }
+  return out;
+}
+
+/** The query keys of the options that are on ('' when none is), in a fixed order. */
+export function plotOptionsQuery(o: Readonly<PlotOptions>): string {
+  return PLOT_OPTION_KEYS.filter((k) => o[k])
+    .map((k) => `${k}=true`)
+    .join('&');
+}

@@ -1,0 +1,169 @@
+// The plot's tools, beside the view's own elements: a cluster of buttons on the plot's edge
+// (zoom in, zoom out, fit, and the "values" and "snap" toggles), the values read-out, and the
+// snap grid of drags. The buttons act through the plotting panel's own zoom step, so the
+// zoom action (limits, axis pinning, tick steps) runs for them as for the wheel.
+
+import { ZOOM_STEP } from '../kit/dom/PlotInput';
+import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
+import type { View } from '../kit/view/View';
+import type { QuorlamContext } from '../model/context';
+import { type PlotOptions, plotOptionsFromQuery, plotOptionsOf, setPlotOption } from './plotOptions';
+import { fitBox, snapStepFor } from './readout';
+import { ValuesReadout } from './valuesReadout';
+
+export const TOOL_TEXTS = {
+  group: 'plot tools',
+  zoomIn: '+',
+  zoomInName: 'zoom in',
+  zoomOut: '−',
+  zoomOutName: 'zoom out',
+  fit: 'fit',
+  fitName: 'fit: show every vector and the origin',
+  values: 'values',
+  valuesName: 'values: a table of lengths, angles and components',
+  snap: 'snap',
+  snapName: 'snap: drags move to whole grid steps',
+} as const;
+
+/** The zoom limits of the view's zoom action; "fit" keeps within them as well. */
+export const ZOOM_LIMITS = [2, 500] as const;
+/** What "fit" leaves free on every side of the drawing area. */
+const FIT_MARGIN = 0.1;
+
+/** Models whose start-up query has been read for the options (once per model). */
+const started = new WeakSet<object>();
+
+/** Frames every vector in use, R when shown, and the origin, in one zoom step. */
+export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext): void {
+  plot.fitTo(fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS);
+}
+
+export function bindPlotTools(view: View, ctx: QuorlamContext): void {
+  const { v, sim } = ctx;
+  const options = plotOptionsOf(sim);
+  if (!started.has(sim)) {
+    started.add(sim);
+    const query = view.topFrame?.ownerDocument.defaultView?.location.search ?? '';
+    Object.assign(options, plotOptionsFromQuery(query));
+  }
+  const plot = view.element<PlottingPanel>('plottingPanel');
+  plot.onFitRequest = () => fitPlot(plot, ctx);
+  view.element<ArrowSet>('arrowSet').link('snapStep', () => (options.snap ? snapStepFor(v.XTickStep) : 0));
+
+  const top = view.topFrame;
+  if (!top) return;
+  let dom: ToolsDom | null = null;
+  view.afterUpdate(() => {
+    if (!dom || !dom.root.isConnected) {
+      const plotRoot = top.querySelector<HTMLElement>('[data-name="plottingPanel"]');
+      if (!plotRoot) return;
+      dom = new ToolsDom(plotRoot, plot, ctx, options, view);
+    }
+    dom.update();
+  });
+}
+
+/** The cluster and the read-out of one build of the view; they go with the plot's nodes. */
+class ToolsDom {
+  readonly root: HTMLDivElement;
+  private readonly toggles: Record<keyof PlotOptions, HTMLButtonElement>;
+  private readonly readout: ValuesReadout;
+  private readonly controller = new AbortController();
+
+  constructor(
+    plotRoot: HTMLElement,
+    private readonly plot: PlottingPanel,
+    private readonly ctx: QuorlamContext,
+    private readonly options: PlotOptions,
+    private readonly view: View,
+  ) {
+    const doc = plotRoot.ownerDocument;
+    const signal = this.controller.signal;
+    const T = TOOL_TEXTS;
+    this.root = doc.createElement('div');
+    this.root.className = 'vq-tools';
+    this.root.setAttribute('role', 'toolbar');
+    this.root.setAttribute('aria-label', T.group);
+    const button = (text: string, name: string, act: () => void) => {
+      const b = doc.createElement('button');
+      b.type = 'button';
+      b.className = 'vq-tool';
+      b.textContent = text;
+      b.setAttribute('aria-label', name);
+      b.title = name;
+      b.addEventListener('click', act, { signal });
+      return b;
+    };
+    const zoom = doc.createElement('div');
+    zoom.className = 'vq-tool-row';
+    zoom.append(
+      button(T.zoomIn, T.zoomInName, () => plot.zoomBy(1 / ZOOM_STEP)),
+      button(T.zoomOut, T.zoomOutName, () => plot.zoomBy(ZOOM_STEP)),
+      button(T.fit, T.fitName, () => fitPlot(plot, ctx)),
+    );
+    const toggle = (key: keyof PlotOptions, text: string, name: string) => {
+      const b = button(text, name, () => this.flip(key));
+      b.classList.add('vq-toggle');
+      b.setAttribute('aria-pressed', String(options[key]));
+      return b;
+    };
+    this.toggles = {
+      values: toggle('values', T.values, T.valuesName),
+      snap: toggle('snap', T.snap, T.snapName),
+    };
+    const switches = doc.createElement('div');
+    switches.className = 'vq-tool-row';
+    switches.append(this.toggles.values, this.toggles.snap);
+    this.root.append(zoom, switches);
+    // the keys of the plot work here too, so a student need not move focus back to zoom
+    this.root.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.ctrlKey || e.metaKey || e.altKey) return;
+        if (e.key === '+' || e.key === '=') plot.zoomBy(1 / ZOOM_STEP);
+        else if (e.key === '-' || e.key === '_') plot.zoomBy(ZOOM_STEP);
+        else if (e.key === '0') fitPlot(plot, ctx);
+        else return;
+        e.preventDefault();
+      },
+      { signal },
+    );
+    plotRoot.append(this.root);
+    this.readout = new ValuesReadout(
+      doc,
+      plotRoot,
+      () => ctx.run._update(),
+      (text) => view.announce(text),
+      signal,
+    );
+    if (typeof ResizeObserver === 'function') {
+      const observer = new ResizeObserver(() => {
+        this.readout.invalidate();
+        if (this.root.isConnected) ctx.run._update();
+        else observer.disconnect();
+      });
+      observer.observe(plotRoot);
+      signal.addEventListener('abort', () => observer.disconnect());
+    }
+  }
+
+  private flip(key: keyof PlotOptions): void {
+    setPlotOption(this.ctx.sim, key, !this.options[key]);
+    // the links read the options at the update the run loop makes after a change
+    this.ctx.run._update();
+    if (key === 'values' && this.options.values) this.view.announce(this.readout.summary());
+  }
+
+  update(): void {
+    if (!this.root.isConnected) {
+      this.controller.abort();
+      return;
+    }
+    for (const key of ['values', 'snap'] as const) {
+      const pressed = String(this.options[key]);
+      const b = this.toggles[key];
+      if (b.getAttribute('aria-pressed') !== pressed) b.setAttribute('aria-pressed', pressed);
+    }
+    this.readout.update(this.ctx.v, this.options.values, this.plot.transform());
+  }
+}
