@@ -54,7 +54,7 @@ export function bindPlotTools(view: View, ctx: QuorlamContext): void {
   if (!top) return;
   let dom: ToolsDom | null = null;
   view.afterUpdate(() => {
-    if (!dom || !dom.root.isConnected) {
+    if (!dom?.root.isConnected) {
       const plotRoot = top.querySelector<HTMLElement>('[data-name="plottingPanel"]');
       if (!plotRoot) return;
       dom = new ToolsDom(plotRoot, plot, ctx, options, view);
