@@ -201,9 +201,9 @@ function startDrag({ everyMs }) {
 export async function measureDrag(
   browser,
   base,
-  { rate = 1, windows = 5, windowMs = 2000, everyMs = 4 } = {},
+  { rate = 1, windows = 5, windowMs = 2000, everyMs = 4, extra = '' } = {},
 ) {
-  const { context, page, cdp } = await throttledPage(browser, base, `${FULL_QUERY}&${SLOW}`, rate);
+  const { context, page, cdp } = await throttledPage(browser, base, `${FULL_QUERY}&${SLOW}${extra}`, rate);
   try {
     await page.evaluate(startDrag, { everyMs });
     await page.waitForTimeout(1000);
@@ -244,4 +244,32 @@ export async function measureDrag(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * What the values read-out costs: the playing and dragging cases of 9 vectors with everything
+ * shown, measured with the read-out off and on in turn, `rounds` times each (the machine is
+ * shared, so interleaved rounds and medians). Main-thread ms per second while playing and script
+ * ms per drag update, for both, with the ratio on / off of the medians.
+ */
+export async function measureReadoutCost(browser, base, { rate = 4, rounds = 3 } = {}) {
+  const play = { off: [], on: [] };
+  const drag = { off: [], on: [] };
+  const query = PLAY_CASES.find((c) => c.id === 'play9')?.query ?? FULL_QUERY;
+  for (let r = 0; r < rounds; r++) {
+    for (const [key, extra] of [
+      ['off', ''],
+      ['on', '&values=true'],
+    ]) {
+      const p = await measurePlay(browser, base, `${query}${extra}`, { rate, windows: 3 });
+      play[key].push(p.task.median);
+      const d = await measureDrag(browser, base, { rate, windows: 3, extra });
+      drag[key].push(d.action.median);
+    }
+  }
+  const ratio = (x) => summary(x.on).median / summary(x.off).median;
+  return {
+    play: { off: summary(play.off), on: summary(play.on), ratio: ratio(play) },
+    drag: { off: summary(drag.off), on: summary(drag.on), ratio: ratio(drag) },
+  };
 }

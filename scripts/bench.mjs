@@ -22,7 +22,7 @@ import {
 import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
 import { formatValue, median } from '../bench/lib/stats.mjs';
 import { measureModel } from '../bench/model.mjs';
-import { measureDrag, measureFloor, measurePlay, PLAY_CASES } from '../bench/motion.mjs';
+import { measureDrag, measureFloor, measurePlay, measureReadoutCost, PLAY_CASES } from '../bench/motion.mjs';
 import { runOdeBench } from '../bench/ode.mjs';
 import { serveStatic } from '../bench/server.mjs';
 
@@ -270,6 +270,30 @@ async function main() {
             limitAt(rate, 1.5),
             targetAt(rate, '≤ 1.5 ms'),
             `${spread(d.action, 'ms')} windows of 2 s, each the mean of its updates (${d.action.timed} timed in the page); browser's script time per update ${formatValue(d.scriptPerUpdate.median, 'ms')} (with the synthetic events)`,
+          );
+        }
+        {
+          const rate = Math.max(cpuThrottle, 1);
+          log(`motion: the values read-out off and on, ${slowed(rate)}`);
+          const c = await measureReadoutCost(browser, base, { rate });
+          const pct = (x) => `${((x - 1) * 100).toFixed(1)} %`;
+          row(
+            8,
+            `Motion, the values read-out on, playing 9 vectors with everything shown, ${slowed(rate)}: main-thread time against off`,
+            c.play.ratio,
+            '×',
+            rate > 1 ? 1.1 : null,
+            rate > 1 ? '≤ 1.10×' : '—',
+            `medians of ${c.play.on.n} interleaved runs: on ${formatValue(c.play.on.median, 'ms/s')}, off ${formatValue(c.play.off.median, 'ms/s')} (${pct(c.play.ratio)})`,
+          );
+          row(
+            8,
+            `… dragging a head: script of one drag update against off`,
+            c.drag.ratio,
+            '×',
+            rate > 1 ? 1.1 : null,
+            rate > 1 ? '≤ 1.10×' : '—',
+            `medians of ${c.drag.on.n} interleaved runs: on ${formatValue(c.drag.on.median, 'ms')}, off ${formatValue(c.drag.off.median, 'ms')} (${pct(c.drag.ratio)})`,
           );
         }
       });

@@ -47,7 +47,7 @@ function shownRows(page: Page): Promise<string[][]> {
 const allSlots = (n1: number) => [...Array.from({ length: n1 }, (_, i) => i + 1), 0];
 
 async function turnOn(page: Page, name: 'values' | 'snap'): Promise<void> {
-  const b = page.getByRole('button', { name: new RegExp(`^${name}:`) });
+  const b = page.getByRole('button', { name, exact: true });
   await b.click();
   await expect(b).toHaveAttribute('aria-pressed', 'true');
 }
@@ -56,8 +56,14 @@ test.describe('the values read-out', () => {
   test('is off at start and leaves the page as it was', async ({ page }) => {
     await openSimulation(page);
     await expect(page.locator('.vq-readout')).toBeHidden();
-    await expect(page.getByRole('button', { name: /^values:/ })).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('button', { name: /^snap:/ })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { name: 'values', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expect(page.getByRole('button', { name: 'snap', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   test('shows the numbers of the state record for random set-ups of 2 to 9 vectors', async ({ page }) => {
@@ -137,7 +143,10 @@ test.describe('the values read-out', () => {
     await expect(page.locator('.vq-readout')).toBeVisible();
     await page.locator('[data-name="resetButton"]').click();
     await expect(page.locator('.vq-readout')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^snap:/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'snap', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 });
 
@@ -270,7 +279,7 @@ test.describe('zoom and fit', () => {
       const out = await range(page);
       expect(span(out) / 2).toBeCloseTo(500, 6);
       expect(out.tick).toBe(100);
-      await press('fit: show every vector and the origin');
+      await press('fit');
       await expect.poll(async () => span(await range(page)) / 2).toBeLessThan(100);
       await expectAllHandlesInside(page);
       await close();

@@ -15,33 +15,51 @@ import { LENGTH_PATTERN } from './readout';
 const X_COLOUR = 'green';
 const Y_COLOUR = 'rgb(168,0,168)';
 
-/** Per style: the visibility list of its drawings and where its x and y arrows lie. */
+/**
+ * Per style: the visibility list of its drawings and where the middles of its x and y arrows
+ * of slot i lie, written into the lists given (no allocation per item: this runs every frame).
+ */
 interface Style {
   readonly visible: (v: ModelVariables) => boolean[];
-  /** Middle of the x component arrow of slot i. */
-  readonly x: (v: ModelVariables, i: number) => readonly [number, number];
-  /** Middle of the y component arrow of slot i. */
-  readonly y: (v: ModelVariables, i: number) => readonly [number, number];
+  readonly x: (v: ModelVariables, i: number, xs: number[], ys: number[]) => void;
+  readonly y: (v: ModelVariables, i: number, xs: number[], ys: number[]) => void;
 }
 
 const at = (list: readonly number[], i: number) => list[i] ?? 0;
-const head = (v: ModelVariables, i: number) => at(v.X, i) + at(v.DX, i);
+
+/** The x arrow of styles 1 and 2: from the start, along x. */
+const alongX = (v: ModelVariables, i: number, xs: number[], ys: number[]) => {
+  xs[i] = at(v.X, i) + at(v.DX, i) / 2;
+  ys[i] = at(v.Y, i);
+};
 
 const STYLES: readonly Style[] = [
   {
     visible: (v) => v.VIEW2,
-    x: (v, i) => [at(v.X, i) + at(v.DX, i) / 2, at(v.Y, i)],
-    y: (v, i) => [at(v.X, i), at(v.Y, i) + at(v.DY, i) / 2],
+    x: alongX,
+    y: (v, i, xs, ys) => {
+      xs[i] = at(v.X, i);
+      ys[i] = at(v.Y, i) + at(v.DY, i) / 2;
+    },
   },
   {
     visible: (v) => v.VIEW3,
-    x: (v, i) => [at(v.X, i) + at(v.DX, i) / 2, at(v.Y, i)],
-    y: (v, i) => [head(v, i), at(v.Y, i) + at(v.DY, i) / 2],
+    x: alongX,
+    y: (v, i, xs, ys) => {
+      xs[i] = at(v.X, i) + at(v.DX, i);
+      ys[i] = at(v.Y, i) + at(v.DY, i) / 2;
+    },
   },
   {
     visible: (v) => v.VIEW4,
-    x: (v, i) => [at(v.X, i) + at(v.DX, i) / 2, v.ymin + v.size],
-    y: (v, i) => [v.xmin + v.size, at(v.Y, i) + at(v.DY, i) / 2],
+    x: (v, i, xs, ys) => {
+      xs[i] = at(v.X, i) + at(v.DX, i) / 2;
+      ys[i] = v.ymin + v.size;
+    },
+    y: (v, i, xs, ys) => {
+      xs[i] = v.xmin + v.size;
+      ys[i] = at(v.Y, i) + at(v.DY, i) / 2;
+    },
   },
 ];
 
@@ -56,7 +74,7 @@ export function buildComponentValues(view: View): void {
 }
 
 export function bindComponentValues(view: View, ctx: QuorlamContext): void {
-  const { v, sim } = ctx;
+  const { v, sim, flags } = ctx;
   const options = plotOptionsOf(sim);
   // texts follow the sizes only, so a frame of the run formats nothing
   const texts = [0, 1].map(() => ({ value: new Array<number>(NMAX).fill(Number.NaN), text: list('') }));
@@ -72,28 +90,30 @@ export function bindComponentValues(view: View, ctx: QuorlamContext): void {
     return t.text;
   };
   STYLES.forEach((style, k) => {
-    const shown = () => options.values && style.visible(v).some((on) => on === true);
+    // While the run plays the components do not change and the table shows them: the labels
+    // wait for the end of the run rather than ride along, which would cost every frame the
+    // drawing and placing of up to 45 more moving texts.
+    const shown = () => options.values && !flags._isPlaying && style.visible(v).some((on) => on === true);
     for (const axis of [0, 1] as const) {
       const place = axis === 0 ? style.x : style.y;
       const xs = list(0);
       const ys = list(0);
       const positions = (which: 0 | 1) => () => {
-        // only a shown style moves its labels: the others keep their last lists
-        if (!shown()) return which === 0 ? xs : ys;
-        for (let i = 0; i < NMAX; i++) {
-          const [x, y] = place(v, i);
-          xs[i] = x;
-          ys[i] = y;
-        }
+        // only a shown style moves its labels (the x link places both): the others keep theirs
+        if (which === 0 && shown()) for (let i = 0; i < NMAX; i++) place(v, i, xs, ys);
         return which === 0 ? xs : ys;
       };
       // a component of length 0 draws no arrow, so it has no label either
+      // styles 1 and 2 draw the same x arrow: while both show, style 1's label serves both
+      const twin = k === 1 && axis === 0 ? (STYLES[0] as Style) : null;
       const visible = list(false);
       const visibility = () => {
         if (!shown()) return false;
         const on = style.visible(v);
+        const other = twin?.visible(v);
         const sizes = axis === 0 ? v.DX : v.DY;
-        for (let i = 0; i < NMAX; i++) visible[i] = on[i] === true && (sizes[i] ?? 0) !== 0;
+        for (let i = 0; i < NMAX; i++)
+          visible[i] = on[i] === true && other?.[i] !== true && (sizes[i] ?? 0) !== 0;
         return visible;
       };
       view

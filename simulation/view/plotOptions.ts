@@ -13,10 +13,6 @@ export const PLOT_OPTION_KEYS = ['values', 'snap'] as const;
 /** Options per model: the view is built anew at every reset, the options stay. */
 const byModel = new WeakMap<object, PlotOptions>();
 
-/** Who hears about a change (the kept page and the share link read the options through it). */
-type Listener = (options: Readonly<PlotOptions>) => void;
-const listeners = new WeakMap<object, Listener[]>();
-
 /** The options of a model (keyed by any object that lives as long as it), off at first. */
 export function plotOptionsOf(model: object): PlotOptions {
   let o = byModel.get(model);
@@ -27,19 +23,9 @@ export function plotOptionsOf(model: object): PlotOptions {
   return o;
 }
 
-/** Changes one option and tells the listeners. */
+/** Changes one option. */
 export function setPlotOption(model: object, key: keyof PlotOptions, on: boolean): void {
-  const o = plotOptionsOf(model);
-  if (o[key] === on) return;
-  o[key] = on;
-  for (const l of listeners.get(model) ?? []) l(o);
-}
-
-/** Calls `listener` after every change of the model's options. */
-export function onPlotOptions(model: object, listener: Listener): void {
-  const list = listeners.get(model) ?? [];
-  list.push(listener);
-  listeners.set(model, list);
+  plotOptionsOf(model)[key] = on;
 }
 
 /**

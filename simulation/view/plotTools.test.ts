@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { ArrowSet, NumberField, PlottingPanel, TextSet } from '../kit/view/elements';
 import { ArrowDrag } from '../kit/view/elements/ArrowDrag';
 import type { View } from '../kit/view/View';
-import { makeModel } from '../model/testing';
+import { makeModel, playToEnd } from '../model/testing';
 import type { ModelVariables } from '../model/variables';
 import { plotOptionsFromQuery, plotOptionsOf, plotOptionsQuery, setPlotOption } from './plotOptions';
 import { fitPlot } from './plotTools';
@@ -185,6 +185,28 @@ describe('component labels', () => {
     // style 2's y arrow of V2 stands on the line through its head, x = 50
     expect([(y2.get('x') as number[])[2], (y2.get('y') as number[])[2]]).toEqual([50, -10]);
     expect(el<TextSet>('xValues1').get('visible')).toBe(false);
+  });
+
+  it('wait while the run plays, and come back when it ends', () => {
+    const f = setup(`${FIXED}&showComponent1=true&values=true`);
+    f.options.values = true;
+    f.model._update();
+    const x1 = f.el<TextSet>('xValues1');
+    expect((x1.get('visible') as boolean[])[1]).toBe(true);
+    f.model._play();
+    f.model._update();
+    expect(x1.get('visible')).toBe(false);
+    playToEnd(f);
+    expect((x1.get('visible') as boolean[])[1]).toBe(true);
+  });
+
+  it('label the x arrow that styles 1 and 2 share once', () => {
+    const { el, model, options } = setup(`${FIXED}&showComponent1=true&showComponent2=true`);
+    options.values = true;
+    model._update();
+    expect((el<TextSet>('xValues1').get('visible') as boolean[]).slice(1, 3)).toEqual([true, true]);
+    expect((el<TextSet>('xValues2').get('visible') as boolean[]).slice(1, 3)).toEqual([false, false]);
+    expect((el<TextSet>('yValues2').get('visible') as boolean[]).slice(1, 3)).toEqual([true, true]);
   });
 
   it('leave out a component of length 0, which draws no arrow', () => {

@@ -11,6 +11,7 @@ import { type PlotOptions, plotOptionsFromQuery, plotOptionsOf, setPlotOption } 
 import { fitBox, snapStepFor } from './readout';
 import { ValuesReadout } from './valuesReadout';
 
+/** Shown texts and, where the text is a sign, the name a screen reader says. */
 export const TOOL_TEXTS = {
   group: 'plot tools',
   zoomIn: '+',
@@ -18,11 +19,11 @@ export const TOOL_TEXTS = {
   zoomOut: '−',
   zoomOutName: 'zoom out',
   fit: 'fit',
-  fitName: 'fit: show every vector and the origin',
+  fitTip: 'show every vector and the origin',
   values: 'values',
-  valuesName: 'values: a table of lengths, angles and components',
+  valuesTip: 'a table of lengths, angles and components',
   snap: 'snap',
-  snapName: 'snap: drags move to whole grid steps',
+  snapTip: 'drags move to whole grid steps',
 } as const;
 
 /** The zoom limits of the view's zoom action; "fit" keeps within them as well. */
@@ -84,32 +85,33 @@ class ToolsDom {
     this.root.className = 'vq-tools';
     this.root.setAttribute('role', 'toolbar');
     this.root.setAttribute('aria-label', T.group);
-    const button = (text: string, name: string, act: () => void) => {
+    /** A button showing `text`; `name` is what a screen reader says instead of a sign. */
+    const button = (text: string, tip: string, act: () => void, name?: string) => {
       const b = doc.createElement('button');
       b.type = 'button';
       b.className = 'vq-tool';
       b.textContent = text;
-      b.setAttribute('aria-label', name);
-      b.title = name;
+      if (name) b.setAttribute('aria-label', name);
+      b.title = tip;
       b.addEventListener('click', act, { signal });
       return b;
     };
     const zoom = doc.createElement('div');
     zoom.className = 'vq-tool-row';
     zoom.append(
-      button(T.zoomIn, T.zoomInName, () => plot.zoomBy(1 / ZOOM_STEP)),
-      button(T.zoomOut, T.zoomOutName, () => plot.zoomBy(ZOOM_STEP)),
-      button(T.fit, T.fitName, () => fitPlot(plot, ctx)),
+      button(T.zoomIn, T.zoomInName, () => plot.zoomBy(1 / ZOOM_STEP), T.zoomInName),
+      button(T.zoomOut, T.zoomOutName, () => plot.zoomBy(ZOOM_STEP), T.zoomOutName),
+      button(T.fit, T.fitTip, () => fitPlot(plot, ctx)),
     );
-    const toggle = (key: keyof PlotOptions, text: string, name: string) => {
-      const b = button(text, name, () => this.flip(key));
+    const toggle = (key: keyof PlotOptions, text: string, tip: string) => {
+      const b = button(text, tip, () => this.flip(key));
       b.classList.add('vq-toggle');
       b.setAttribute('aria-pressed', String(options[key]));
       return b;
     };
     this.toggles = {
-      values: toggle('values', T.values, T.valuesName),
-      snap: toggle('snap', T.snap, T.snapName),
+      values: toggle('values', T.values, T.valuesTip),
+      snap: toggle('snap', T.snap, T.snapTip),
     };
     const switches = doc.createElement('div');
     switches.className = 'vq-tool-row';

@@ -231,13 +231,11 @@ export class ValuesReadout {
     row.dy = dy;
     row.pi = v.pi;
     const texts = numberTexts(vectorNumbers(v, slot));
+    // the table is anchored at its right edge and its rows keep their height, so a longer
+    // number needs no new measure (which would make the browser lay out the page at once)
     texts.forEach((t, i) => {
       const cell = row.cells[i];
-      const old = cell?.textContent ?? '';
-      if (!cell || old === t) return;
-      // a longer or shorter number may change the table's size: measure it at this update
-      if (old.length !== t.length) this.stale = true;
-      cell.textContent = t;
+      if (cell && cell.textContent !== t) cell.textContent = t;
     });
   }
 
@@ -298,14 +296,18 @@ export class ValuesReadout {
     const covered = (corner: Corner) => {
       const [x0, y0, y1] = rect(corner) as [number, number, number];
       let count = 0;
+      const inside = (x: number, y: number) => {
+        const px = t.toPixelX(x);
+        const py = t.toPixelY(y);
+        if (px >= x0 && py >= y0 && py <= y1) count++;
+      };
       for (let i = v.rVIEW === true ? 0 : 1; i < n; i++) {
         const x = v.X[i] ?? 0;
         const y = v.Y[i] ?? 0;
         const dx = v.DX[i] ?? 0;
         const dy = v.DY[i] ?? 0;
-        for (const p of [t.apply({ x: x + dx / 2, y: y + dy / 2 }), t.apply({ x: x + dx, y: y + dy })]) {
-          if (p.x >= x0 && p.y >= y0 && p.y <= y1) count++;
-        }
+        inside(x + dx / 2, y + dy / 2);
+        inside(x + dx, y + dy);
       }
       return count;
     };
