@@ -7,7 +7,7 @@ declare global {
   interface Window {
     /** The simulation runs inside an electronic book. */
     _isEPub: boolean;
-    /** The simulation runs inside the app. */
+    /** The simulation runs inside the app; offered to the kit, nothing in the app reads it. */
     _isApp: boolean;
     /** Resource path ("./Kelvary/<file>") to the picture's data address. */
     __base64Images: Record<string, string>;

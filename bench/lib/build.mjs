@@ -109,5 +109,5 @@ export async function bundleForNode(root, outDir, input) {
 
 /** Bundles the model's test construction and the Chromium finder of the browser tests for Node. */
 export function loadNodeModules(root, outDir) {
-  return bundleForNode(root, outDir, { model: 'simulation/model/testing.ts', chromium: 'tests/chromium.ts' });
+  return bundleForNode(root, outDir, { model: 'simulation/testing.ts', chromium: 'tests/chromium.ts' });
 }

@@ -4,7 +4,7 @@
 import type { Simulation } from '../kit/runloop/Simulation';
 import type { View } from '../kit/view/View';
 import type { Environment } from './environment';
-import type { ModelFunctions, RelationPages } from './relations';
+import type { ModelFunctions, RelationPages, ViewActions } from './relations';
 import type { ModelVariables } from './variables';
 
 export interface RunFlags {
@@ -27,13 +27,28 @@ export interface QuorlamContext {
   readonly sim: Simulation;
   readonly v: ModelVariables;
   readonly flags: RunFlags;
-  readonly f: ModelFunctions & Pick<RelationPages, 'initVectors'>;
+  readonly f: ModelFunctions & ViewActions & Pick<RelationPages, 'initVectors'>;
   readonly run: RunControl;
   readonly env: Environment;
   /** The page table. */
   readonly pagesEnabled: Map<string, boolean>;
   /** The current view, once selected. */
   view(): View | null;
-  /** The plotting panel's height: pixels or the text "82vh". */
-  changeOrientation(): number | string;
+}
+
+/**
+ * What the model needs of its view, handed in from outside by whoever puts model and view
+ * together (the page's launcher, the tests' fixture), so that the model never imports the view.
+ */
+export interface ViewParts {
+  /** The view factory: builds the view for a view number inside the top frame. */
+  create(topFrame: HTMLElement | null, viewNumber: number, libraryPath?: string, codebasePath?: string): View;
+  /** Installs the view's links and actions right after each build of its element tree. */
+  bind(view: View, ctx: QuorlamContext): void;
+  /** Body of the initialization page "svgradial": the plot's gradients. */
+  svgradial(view: View | null): void;
+  /** Body of the initialization page "axes": axes and titles placed by fractions. */
+  axesInitialization(view: View | null): void;
+  /** Body of the fixed relation "axes" while playing: axes and titles through the origin. */
+  axisPinning(view: View | null): void;
 }

@@ -8,7 +8,7 @@
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeModel, seededRandom } from './testing';
+import { makeModel, seededRandom } from '../testing';
 
 const PINNED = new URL('./defaultRun.pinned.json', import.meta.url);
 
@@ -23,11 +23,11 @@ function exact(value: unknown): unknown {
   return value;
 }
 
-function defaultRun(): Record<string, unknown> {
+function defaultRun(view?: null): Record<string, unknown> {
   // The model takes its random numbers from the fixture; Math.random is stubbed as well, so
   // nothing random is left anywhere in the run.
   vi.spyOn(Math, 'random').mockImplementation(seededRandom(99));
-  const f = makeModel(undefined, { seed: 2024 });
+  const f = makeModel(undefined, view === null ? { seed: 2024, view } : { seed: 2024 });
   const records: Record<string, unknown> = { start: exact(f.model._userSerialize()) };
   f.model._play();
   let frames = 0;
@@ -55,5 +55,10 @@ describe('the default run', () => {
     const pinned: unknown = JSON.parse(readFileSync(PINNED, 'utf8'));
     expect(run['console']).toEqual([]);
     expect(run).toEqual(pinned);
+  });
+
+  it('gives the same records when the model is built without any view', () => {
+    const pinned: unknown = JSON.parse(readFileSync(PINNED, 'utf8'));
+    expect(defaultRun(null)).toEqual(pinned);
   });
 });

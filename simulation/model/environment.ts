@@ -8,6 +8,7 @@ export interface Environment {
   readonly hasMSStream: boolean;
   /** Deployment flags set by the simulation page before the model loads. */
   readonly isEPub: boolean;
+  /** Offered to whoever embeds the model; nothing in the app reads it. */
   readonly isApp: boolean;
   /** The device's orientation angle, or null when the web view reports none. */
   orientationAngle(): number | null;

@@ -36,18 +36,28 @@ export interface UserEventSpec {
 }
 
 export class ODE_evolution1 implements ODE {
+  /** The solver method the event solver is built around. */
   __solverClass: SolverMethod = RK4;
+  /** The kit's event-detecting solver over this wrapper. */
   __eventSolver!: EventSolver;
+  /** X, then Y, then t: the array the event solver advances in place. */
   readonly __state: number[] = [];
+  /** Lengths of X and Y when the solver was built; another length builds it again. */
   _XLength = 0;
   _YLength = 0;
+  // Three flags rather than one state: different callers set them at different times and they
+  // may be pending together; the next step then initializes first, and a restart after a state
+  // record takes the place of a plain one.
+  /** The solver must be initialized before its next step. */
   __mustInitialize = true;
+  /** The solver must restart from the current state before its next step. */
   __mustReinitialize = true;
+  /** The solver must restart after the state was set from outside the run. */
   __mustUserReinitialize = false;
+  /** While false, a step does nothing. */
   __isEnabled = true;
-  readonly __ignoreErrors = false;
   /** The end event added at the last initialization; null while the switch "Event" was off. */
-  __endEvent: ODE_evolution1_Event1 | null = null;
+  private endEvent: ODE_evolution1_Event1 | null = null;
 
   constructor(private readonly host: EvolutionHost) {
     this.__instantiateSolver();
@@ -90,8 +100,8 @@ export class ODE_evolution1 implements ODE {
     es.setBestInterpolation(false);
     es.setMaximumNumberOfSteps(10000);
     es.removeAllEvents();
-    this.__endEvent = this.host.isEnabled('Event') ? new ODE_evolution1_Event1(this) : null;
-    if (this.__endEvent) es.addEvent(this.__endEvent);
+    this.endEvent = this.host.isEnabled('Event') ? new ODE_evolution1_Event1(this) : null;
+    if (this.endEvent) es.addEvent(this.endEvent);
     for (const e of this.host.userEvents()) es.addEvent(e);
     es.setEstimateFirstStep(false);
     es.setEnableExceptions(false);
@@ -153,7 +163,7 @@ export class ODE_evolution1 implements ODE {
     this._YLength = v.Y.length;
     this.__pushState();
     this.__eventSolver = new EventSolver(this.__solverClass, this);
-    this.__endEvent = null;
+    this.endEvent = null;
     this.__mustInitialize = true;
   }
 
@@ -186,7 +196,7 @@ export class ODE_evolution1 implements ODE {
   }
 
   /** Copies the state back into X, Y and t, slot by slot. */
-  __popState(): void {
+  private copyOut(): void {
     const v = this.host.v;
     const s = this.__state;
     const xl = this._XLength;
@@ -220,18 +230,17 @@ export class ODE_evolution1 implements ODE {
       this.__mustReinitialize = false;
       if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
     }
-    if (this.__endEvent && v.t === v.time) {
-      this.__endEvent.action();
+    if (this.endEvent && v.t === v.time) {
+      this.endEvent.action();
       return 0;
     }
     const taken = maximal ? es.maxStep() : es.step();
-    this.__popState();
+    this.copyOut();
     if (es.getErrorCode() !== ERROR.NO_ERROR) this.__errorAction();
     return taken;
   }
 
   __errorAction(): void {
-    if (this.__ignoreErrors) return;
     this.host.log(this.__eventSolver.getErrorMessage());
     this.host.pause();
     this.__mustReinitialize = true;
@@ -255,10 +264,7 @@ export class ODE_evolution1 implements ODE {
         });
       },
       action: () => {
-        const w = wrapper();
-        w.__popState();
-        const ends = spec.action();
-        w.__pushStateQuietly();
+        const ends = wrapper().withStateCopiedOut(() => spec.action());
         return spec.endsStep ?? ends;
       },
     };
@@ -268,7 +274,7 @@ export class ODE_evolution1 implements ODE {
    * Moves the copied-out state to exactly t = time. Every start moves at its constant velocity,
    * so the way back (or on) is exact; a start at rest keeps its value to the bit.
    */
-  __placeAtEnd(): void {
+  placeAtEnd(): void {
     const v = this.host.v;
     const d = v.time - v.t;
     if (d === 0) return;
@@ -284,10 +290,21 @@ export class ODE_evolution1 implements ODE {
   }
 
   /** Copies X, Y and t into the state without touching the change flags. */
-  __pushStateQuietly(): void {
+  private copyInQuietly(): void {
     const keep = this.__mustReinitialize;
     this.__pushState();
     this.__mustReinitialize = keep;
+  }
+
+  /**
+   * Runs an event's work on the model's variables at the event point: the state is copied out
+   * into X, Y and t first and back in afterwards, without counting as a change between steps.
+   */
+  withStateCopiedOut<T>(work: () => T): T {
+    this.copyOut();
+    const result = work();
+    this.copyInQuietly();
+    return result;
   }
 }
 
@@ -315,13 +332,13 @@ export class ODE_evolution1_Event1 implements ODEEvent {
   }
   action(): boolean {
     const v = this.ode.hostVariables();
-    this.ode.__popState();
-    this.ode.__placeAtEnd();
-    this.ode.hostPause();
-    v.VIEW[0] = true;
-    v.rVIEW = true;
-    v.text = 'paused';
-    this.ode.__pushStateQuietly();
-    return true;
+    return this.ode.withStateCopiedOut(() => {
+      this.ode.placeAtEnd();
+      this.ode.hostPause();
+      v.VIEW[0] = true;
+      v.rVIEW = true;
+      v.text = 'paused';
+      return true;
+    });
   }
 }

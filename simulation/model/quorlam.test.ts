@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeModel, playToEnd } from './testing';
+import { makeModel, playToEnd } from '../testing';
 import { NMAX } from './variables';
 
 const zeros = () => new Array(NMAX).fill(0);

@@ -1,16 +1,14 @@
 // Construction of the vector-addition model on the kit's run loop: run flags, page table,
-// variables, pages by phase, run settings, view 0, the state record and the first reset.
+// variables, pages by phase (one table, read as data), run settings, the view handed in from
+// outside, the state record and the first reset.
 
 import { type SolverMethod, solverMethodByName } from '../kit/ode';
 import type { ODEEvent } from '../kit/ode/types';
 import type { FrameClock } from '../kit/runloop/FrameClock';
 import type { PageExitSignal } from '../kit/runloop/pageExit';
-import { Simulation, type ViewDescription } from '../kit/runloop/Simulation';
+import { type Phase, Simulation, type ViewDescription } from '../kit/runloop/Simulation';
 import type { View } from '../kit/view/View';
-import { axesInitialization, axisPinning, bindView0, svgradial } from '../view/bindings';
-import { changeOrientation } from '../view/changeOrientation';
-import { quorlam_View } from '../view/quorlam_View';
-import type { QuorlamContext, RunControl, RunFlags } from './context';
+import type { QuorlamContext, RunControl, RunFlags, ViewParts } from './context';
 import { browserEnvironment, type Environment } from './environment';
 import { ODE_evolution1, type UserEventSpec } from './evolution';
 import { createRelations, type ModelFunctions } from './relations';
@@ -18,14 +16,17 @@ import { readRecord, serializeState } from './stateRecord';
 import {
   declareVariables,
   type ModelVariables,
+  type ResetEnvironment,
   resetBasic,
   resetCoordinate,
   resetLanguage,
   resetLayout,
 } from './variables';
 
-/** Test and embedding hooks; the page's launcher passes none of them. */
+/** The view, and test and embedding hooks; the page's launcher passes only the view. */
 export interface QuorlamOptions {
+  /** The view factory, bindings and view-owned page bodies; without them the model has no view. */
+  view?: ViewParts | null;
   /** Uniform random numbers in [0, 1). */
   random?: () => number;
   clock?: FrameClock;
@@ -38,7 +39,7 @@ export interface QuorlamOptions {
 
 const MOBILE_AGENT = /iPhone|iPad|iPod|Android|BlackBerry|Opera Mini|IEMobile/i;
 
-/** The names of the page table in the order the fill writes them. */
+/** The page table's entries in the order the fill writes them (it writes "axes" on once more after them). */
 const PAGE_TABLE: readonly [string, boolean][] = [
   ['scenes', false],
   ['unefined', true],
@@ -94,44 +95,24 @@ export interface QuorlamModel extends Simulation {
   readonly _context: QuorlamContext;
 }
 
-export function quorlam(
-  _topFrame: HTMLElement | null,
-  _libraryPath?: string,
-  _codebasePath?: string,
-  _inputParameters?: unknown,
-  options: QuorlamOptions = {},
-): QuorlamModel {
-  const log = options.log ?? ((m: unknown) => console.error(m));
-  const env = options.environment ?? browserEnvironment();
-  const random = options.random ?? Math.random;
+/** One row of the page table: the phase, the page table's entry that guards it (null: none), the body. */
+export type PageRow = readonly [phase: Phase, name: string | null, run: () => void];
 
-  // 1. the run loop is the model object
-  const sim = new Simulation({
-    ...(options.clock ? { clock: options.clock } : {}),
-    onError: log,
-    ...(options.pageExit !== undefined ? { pageExit: options.pageExit } : {}),
-  });
-  const model = sim as QuorlamModel;
+/**
+ * The run settings: autoplay off, pause on leaving the page, 20 frames a second, 5 steps a frame.
+ * The construction applies them before the first reset and the run-settings page at every reset:
+ * a reset page that throws ends that reset's page list early, and the construction's call keeps
+ * the settings right for a first reset that never reaches the run-settings page.
+ */
+function applyRunSettings(sim: Simulation): void {
+  sim.setAutoplay(false);
+  sim.setPauseOnPageExit(true);
+  sim.setFPS(20);
+  sim.setStepsPerDisplay(5);
+}
 
-  // 2. flags and the current view
-  const flags: RunFlags = {
-    _isPlaying: false,
-    _isPaused: true,
-    _isMobile: env.userAgent !== null && MOBILE_AGENT.test(env.userAgent),
-  };
-  let currentView: View | null = null;
-
-  // 3. page table
-  const pagesEnabled = new Map<string, boolean>();
-  const isOn = (name: string) => pagesEnabled.get(name) === true;
-  const guarded = (name: string, run: () => void) => () => {
-    if (isOn(name)) run();
-  };
-
-  // 4. variables, declared without values
-  const v: ModelVariables = declareVariables();
-  const f = createRelations(v);
-
+/** The run-control operations: the run flags set around the run loop's own requests. */
+function createRunControl(sim: Simulation, flags: RunFlags): RunControl {
   const run: RunControl = {
     _play() {
       flags._isPaused = false;
@@ -159,148 +140,229 @@ export function quorlam(
       sim.update();
     },
   };
+  return run;
+}
 
-  const ctx: QuorlamContext = {
-    sim,
-    v,
-    flags,
-    f,
-    run,
-    env,
-    pagesEnabled,
-    view: () => currentView,
-    changeOrientation: () => changeOrientation(env),
-  };
-
-  // 5. ODE list, user events, state record members
+/** The ODE list, its one wrapper and the user's events: created by a reset page, read by the façade. */
+function createSolvers(
+  v: ModelVariables,
+  isOn: (name: string) => boolean,
+  pause: () => void,
+  log: (m: unknown) => void,
+) {
   let odes: ODE_evolution1[] = [];
   let evolution: ODE_evolution1 | null = null;
-  let userEvents1: ODEEvent[] = [];
-  const evolutionHost = {
+  let userEvents: ODEEvent[] = [];
+  const host = {
     v,
     isEnabled: isOn,
-    pause: () => run._pause(),
-    userEvents: () => userEvents1,
+    pause,
+    userEvents: () => userEvents,
     log: (message: string) => log(message),
   };
-
-  const readParameters = (record: unknown) => readRecord(v, record);
-  const resetSolvers = () => {
-    for (const ode of odes) ode.resetSolver();
+  return {
+    odes: () => odes,
+    evolution: () => evolution,
+    /** The solver-creation page: a new list holding a new wrapper. */
+    create() {
+      odes = [];
+      evolution = new ODE_evolution1(host);
+      odes.push(evolution);
+    },
+    initialize() {
+      for (const ode of odes) ode.initializeSolver();
+    },
+    reset() {
+      for (const ode of odes) ode.resetSolver();
+    },
+    automaticReset() {
+      for (const ode of odes) ode.automaticResetSolver();
+    },
+    removeEvents() {
+      userEvents = [];
+    },
+    addEvent(spec: UserEventSpec) {
+      userEvents = [...userEvents, ODE_evolution1.userEvent(() => evolution as ODE_evolution1, spec)];
+    },
   };
-  const unserialize = (record: unknown, read: (r: unknown) => void) => {
-    read(record);
-    resetSolvers();
-    sim.update();
-  };
+}
 
-  // 6. reset pages
-  const resetEnv = {
+type Solvers = ReturnType<typeof createSolvers>;
+
+/** What the page table's bodies work on. */
+interface PageWork {
+  readonly sim: Simulation;
+  readonly v: ModelVariables;
+  readonly f: ReturnType<typeof createRelations>;
+  readonly flags: RunFlags;
+  readonly pagesEnabled: Map<string, boolean>;
+  readonly solvers: Solvers;
+  readonly resetEnv: ResetEnvironment;
+  /** The parsed input parameters, or null when there are none (then their page is left out). */
+  readonly input: Record<string, unknown> | null;
+  readonly view: ViewParts | null;
+  currentView(): View | null;
+}
+
+/** The page-table fill: every entry as PAGE_TABLE gives it, then "axes" on once more. */
+function fillPageTable(pagesEnabled: Map<string, boolean>): void {
+  pagesEnabled.clear();
+  for (const [name, on] of PAGE_TABLE) pagesEnabled.set(name, on);
+  pagesEnabled.set('axes', true);
+}
+
+/** Every page of the model, phase by phase in the order the run loop runs them. */
+function pageTable(w: PageWork): PageRow[] {
+  const { sim, v, f, flags, solvers, input } = w;
+  /** A view-owned page body, run on the current view; a model without a view skips it. */
+  const onView = (body: ((view: View | null) => void) | undefined) => () => body?.(w.currentView());
+  const pinAxes = onView(w.view?.axisPinning);
+  const pinAxesWhilePlaying = () => {
+    if (sim.isPlaying()) pinAxes();
+  };
+  const syncFlags = () => {
+    flags._isPaused = sim.isPaused();
+    flags._isPlaying = sim.isPlaying();
+  };
+  const inputRows: PageRow[] = input ? [['reset', null, () => readRecord(v, input)]] : [];
+  return [
+    ['reset', null, () => fillPageTable(w.pagesEnabled)],
+    ['reset', null, () => resetCoordinate(v)],
+    ['reset', null, () => resetLanguage(v)],
+    ['reset', null, () => resetBasic(v, w.resetEnv)],
+    ['reset', null, () => resetLayout(v, w.resetEnv)],
+    ...inputRows,
+    ['reset', null, solvers.create],
+    ['reset', null, () => applyRunSettings(sim)],
+    ['initialization', 'scenes', () => {}],
+    ['initialization', 'unefined', f.unefined],
+    ['initialization', 'Init Page', f.initPage],
+    ['initialization', 'svgradial', onView(w.view?.svgradial)],
+    ['initialization', 'axes', onView(w.view?.axesInitialization)],
+    ['initialization', null, solvers.initialize],
+    ['evolution', 'Evol Page', () => solvers.evolution()?.step()],
+    ['fixedRelations', null, syncFlags],
+    ['fixedRelations', 'FixRel Page', f.fixRelPage],
+    ['fixedRelations', 'Component3dotline', f.component3dotline],
+    ['fixedRelations', 'axes', pinAxesWhilePlaying],
+    ['fixedRelations', null, syncFlags],
+  ];
+}
+
+/** Registers the rows in order; a named page runs only while its entry in the page table is on. */
+function registerPages(
+  sim: Simulation,
+  pagesEnabled: ReadonlyMap<string, boolean>,
+  rows: readonly PageRow[],
+): void {
+  for (const [phase, name, run] of rows) {
+    if (name === null) sim.addPage(phase, run);
+    else
+      sim.addPage(
+        phase,
+        () => {
+          if (pagesEnabled.get(name) === true) run();
+        },
+        name,
+      );
+  }
+}
+
+export function quorlam(
+  _topFrame: HTMLElement | null,
+  _libraryPath?: string,
+  _codebasePath?: string,
+  _inputParameters?: unknown,
+  options: QuorlamOptions = {},
+): QuorlamModel {
+  const log = options.log ?? ((m: unknown) => console.error(m));
+  const env = options.environment ?? browserEnvironment();
+  const random = options.random ?? Math.random;
+  const viewParts = options.view ?? null;
+
+  // the run loop is the model object
+  const sim = new Simulation({
+    ...(options.clock ? { clock: options.clock } : {}),
+    onError: log,
+    ...(options.pageExit !== undefined ? { pageExit: options.pageExit } : {}),
+  });
+  const model = sim as QuorlamModel;
+
+  // flags, the current view, the page table, the variables (declared without values)
+  const flags: RunFlags = {
+    _isPlaying: false,
+    _isPaused: true,
+    _isMobile: env.userAgent !== null && MOBILE_AGENT.test(env.userAgent),
+  };
+  let currentView: View | null = null;
+  const pagesEnabled = new Map<string, boolean>();
+  const isOn = (name: string) => pagesEnabled.get(name) === true;
+  const v: ModelVariables = declareVariables();
+  const f = createRelations(v);
+  const run = createRunControl(sim, flags);
+  const ctx: QuorlamContext = { sim, v, flags, f, run, env, pagesEnabled, view: () => currentView };
+  const solvers = createSolvers(v, isOn, () => run._pause(), log);
+
+  // the input parameters are parsed (and so copied) once
+  const input = _inputParameters === undefined ? null : sim.parseInputParameters(_inputParameters);
+  const resetEnv: ResetEnvironment = {
     random,
     userAgent: env.userAgent,
     hasMSStream: env.hasMSStream,
     isEPub: env.isEPub,
   };
-  sim.addPage('reset', () => {
-    pagesEnabled.clear();
-    for (const [name, on] of PAGE_TABLE) pagesEnabled.set(name, on);
-    pagesEnabled.set('axes', true);
-  });
-  sim.addPage('reset', () => resetCoordinate(v));
-  sim.addPage('reset', () => resetLanguage(v));
-  sim.addPage('reset', () => resetBasic(v, resetEnv));
-  sim.addPage('reset', () => resetLayout(v, resetEnv));
-
-  // 7. input parameters, parsed (and so copied) once
-  const parsed = _inputParameters === undefined ? null : sim.parseInputParameters(_inputParameters);
-  if (parsed) sim.addPage('reset', () => readParameters(parsed));
-
-  // 8. solver creation, run settings
-  sim.addPage('reset', () => {
-    odes = [];
-    evolution = new ODE_evolution1(evolutionHost);
-    odes.push(evolution);
-  });
-  sim.addPage('reset', () => {
-    sim.setAutoplay(false);
-    sim.setPauseOnPageExit(true);
-    sim.setFPS(20);
-    sim.setStepsPerDisplay(5);
-  });
-
-  // 9. initialization, evolution and fixed relations
-  const initializeSolvers = () => {
-    for (const ode of odes) ode.initializeSolver();
-  };
-  sim.addPage(
-    'initialization',
-    guarded('scenes', () => {}),
-    'scenes',
-  );
-  sim.addPage('initialization', guarded('unefined', f.unefined), 'unefined');
-  sim.addPage('initialization', guarded('Init Page', f.initPage), 'Init Page');
-  sim.addPage(
-    'initialization',
-    guarded('svgradial', () => svgradial(currentView)),
-    'svgradial',
-  );
-  sim.addPage(
-    'initialization',
-    guarded('axes', () => axesInitialization(currentView)),
-    'axes',
-  );
-  sim.addPage('initialization', initializeSolvers);
-  sim.addPage(
-    'evolution',
-    guarded('Evol Page', () => {
-      evolution?.step();
+  registerPages(
+    sim,
+    pagesEnabled,
+    pageTable({
+      sim,
+      v,
+      f,
+      flags,
+      pagesEnabled,
+      solvers,
+      resetEnv,
+      input,
+      view: viewParts,
+      currentView: () => currentView,
     }),
-    'Evol Page',
   );
-  const syncFlags = () => {
-    flags._isPaused = sim.isPaused();
-    flags._isPlaying = sim.isPlaying();
+
+  const readParameters = (record: unknown) => readRecord(v, record);
+  const unserialize = (record: unknown) => {
+    readParameters(record);
+    solvers.reset();
+    sim.update();
   };
-  sim.addPage('fixedRelations', syncFlags);
-  sim.addPage('fixedRelations', guarded('FixRel Page', f.fixRelPage), 'FixRel Page');
-  sim.addPage('fixedRelations', guarded('Component3dotline', f.component3dotline), 'Component3dotline');
-  sim.addPage(
-    'fixedRelations',
-    guarded('axes', () => {
-      if (sim.isPlaying()) axisPinning(currentView);
-    }),
-    'axes',
-  );
-  sim.addPage('fixedRelations', syncFlags);
+  /** The model's side of the run loop's save and restore; both forms carry all 106 keys. */
+  const stateHooks = {
+    serialize: () => serializeState(v),
+    serializePublic: () => serializeState(v),
+    unserialize,
+    unserializePublic: unserialize,
+  };
 
   const getViews = (): ViewDescription[] => [{ name: 'HtmlView Page', width: 800, height: 600 }];
-
   const selectView = (viewNumber: number) => {
     // the old view takes its nodes and listeners out of the page before the new one is built
     const old = currentView;
     currentView = null;
     old?.clear();
-    const view = quorlam_View(_topFrame, viewNumber, _libraryPath, _codebasePath);
-    const ownReset = view.resetOperation;
-    view.resetOperation = () => {
-      ownReset();
-      bindView0(view, ctx);
-    };
+    const view = viewParts?.create(_topFrame, viewNumber, _libraryPath, _codebasePath) ?? null;
+    if (view && viewParts) {
+      const ownReset = view.resetOperation;
+      view.resetOperation = () => {
+        ownReset();
+        viewParts.bind(view, ctx);
+      };
+    }
     currentView = view;
     sim.setView(view);
     sim.reset();
-    view.applyEPubAdaptations(env.isEPub);
+    view?.applyEPubAdaptations(env.isEPub);
   };
 
-  const getODE = (pageName: string) => (pageName === 'Evol Page' ? evolution : null);
-  /** The model's side of the run loop's save and restore; both forms carry all 106 keys. */
-  const stateHooks = {
-    serialize: () => serializeState(v),
-    serializePublic: () => serializeState(v),
-    unserialize: (record: unknown) => unserialize(record, readParameters),
-    unserializePublic: (record: unknown) => unserialize(record, readParameters),
-  };
-
+  const getODE = (pageName: string) => (pageName === 'Evol Page' ? solvers.evolution() : null);
   const members: Omit<
     QuorlamModel,
     | keyof Simulation
@@ -316,15 +378,14 @@ export function quorlam(
     _fontResized: (iBase, iSize, iDelta) => currentView?.fontResized(iBase, iSize, iDelta),
     _getViews: getViews,
     _selectView: selectView,
-    getOdes: () => (evolution ? [evolution] : []),
-    removeEvents: () => {
-      userEvents1 = [];
+    getOdes: () => {
+      const evolution = solvers.evolution();
+      return evolution ? [evolution] : [];
     },
-    resetSolvers,
-    _initializeSolvers: initializeSolvers,
-    _automaticResetSolvers: () => {
-      for (const ode of odes) ode.automaticResetSolver();
-    },
+    removeEvents: solvers.removeEvents,
+    resetSolvers: solvers.reset,
+    _initializeSolvers: solvers.initialize,
+    _automaticResetSolvers: solvers.automaticReset,
     _getODE: getODE,
     _setSolverClass: (pageName, method) => {
       const ode = getODE(pageName);
@@ -332,9 +393,7 @@ export function quorlam(
       const found = typeof method === 'string' ? solverMethodByName(method) : method;
       if (found) ode.setSolverClass(found);
     },
-    _addEvent: (spec) => {
-      userEvents1 = [...userEvents1, ODE_evolution1.userEvent(() => evolution as ODE_evolution1, spec)];
-    },
+    _addEvent: solvers.addEvent,
     _userSerialize: stateHooks.serialize,
     _userSerializePublic: stateHooks.serializePublic,
     _readParameters: readParameters,
@@ -355,18 +414,15 @@ export function quorlam(
     _isPaused: { get: () => flags._isPaused },
     _isMobile: { get: () => flags._isMobile },
     __pagesEnabled: { get: () => pagesEnabled },
-    _privateOdesList: { get: () => odes },
-    _ODEi_evolution1: { get: () => evolution },
+    _privateOdesList: { get: () => solvers.odes() },
+    _ODEi_evolution1: { get: () => solvers.evolution() },
     _view: { get: () => currentView },
   });
   sim.setStateHooks(stateHooks);
 
-  // 11. run settings before the first reset
-  sim.setAutoplay(false);
-  sim.setFPS(20);
-  sim.setStepsPerDisplay(5);
-
-  // 12. view choice and the first reset
+  // the run settings before the first reset (why twice: see applyRunSettings), then the view
+  // choice, whose selection performs the first reset
+  applyRunSettings(sim);
   selectView(sim.chooseView(getViews()));
   return model;
 }

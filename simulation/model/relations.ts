@@ -1,5 +1,7 @@
 // The vector relations: initialization pages, fixed relations and the model functions that
-// pages and view actions call. All read and write the model variables in place.
+// pages and view actions call. All read and write the model variables in place. Every derived
+// number (R's size as a sum, midpoints, magnitudes, directions) is worked out here; the view's
+// bindings write only starts, sizes and options and call these functions for the rest.
 
 import { formatNumber } from '../kit/format';
 import { type ModelVariables, NMAX, roundHalfUp } from './variables';
@@ -10,6 +12,18 @@ export interface ModelFunctions {
   dragaction(): void;
   setup(): void;
   showComponentfunction(): void;
+}
+
+/** What the view's actions ask of the model besides the functions above. */
+export interface ViewActions {
+  /** The show-sum box turned on: R from V1's start, the sum, label places, velocities, shown. */
+  showSumOn(): void;
+  /** A typed magnitude of V1 or V2: its sizes from that magnitude and its present direction. */
+  sizeFromMagnitude(slot: 1 | 2): void;
+  /** A typed direction (degrees) of V1 or V2: its sizes from that direction and its shown magnitude. */
+  sizeFromDirection(slot: 1 | 2): void;
+  /** Sets the sizes of a slot from a magnitude and a direction in degrees. */
+  setPolar(slot: number, magnitude: number, degrees: number): void;
 }
 
 export interface RelationPages {
@@ -44,9 +58,46 @@ export function magnitude(dx: number, dy: number): number {
 
 const F = formatNumber;
 
-export function createRelations(v: ModelVariables): ModelFunctions & RelationPages {
+export function createRelations(v: ModelVariables): ModelFunctions & ViewActions & RelationPages {
   /** Loop bound over the slots in use that never runs past the lists. */
   const used = () => Math.min(v.n, NMAX);
+  /** The midpoint of a start and a size along one axis: where labels and handles sit. */
+  const half = (start: number, size: number) => start + size / 2;
+  /** A direction in degrees from one in radians, as the direction fields show it. */
+  const degrees = (radians: number) => (180 / v.pi) * radians;
+
+  /** R's size: the sum of the sizes of the vectors in use, added from V1 on. */
+  function sumIntoResultant(): void {
+    v.DX[0] = 0;
+    v.DY[0] = 0;
+    for (let i = 1; i < used(); i++) {
+      v.DX[0] += v.DX[i] ?? 0;
+      v.DY[0] += v.DY[i] ?? 0;
+    }
+  }
+
+  /** R's size as the sum, each vector's magnitude-label place at its midpoint, and R's at its own. */
+  function sumAndLabelPlaces(): void {
+    sumIntoResultant();
+    for (let i = 1; i < used(); i++) {
+      v.TX[i] = half(v.X[i] ?? 0, v.DX[i] ?? 0);
+      v.TY[i] = half(v.Y[i] ?? 0, v.DY[i] ?? 0);
+    }
+    v.rTX = half(v.X[0] ?? 0, v.DX[0] ?? 0);
+    v.rTY = half(v.Y[0] ?? 0, v.DY[0] ?? 0);
+  }
+
+  /** R starts where V1 starts. */
+  function resultantFromV1(): void {
+    v.X[0] = v.X[1] ?? 0;
+    v.Y[0] = v.Y[1] ?? 0;
+  }
+
+  function setSize(slot: number, m: number, radians: number): void {
+    v.DX[slot] = m * Math.cos(radians);
+    v.DY[slot] = m * Math.sin(radians);
+  }
+  const setPolar = (slot: number, m: number, deg: number) => setSize(slot, m, (deg / 180) * v.pi);
 
   const rgb = (r: number, g: number, b: number) => `rgb(${r},${g},${b})`;
 
@@ -67,42 +118,49 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
   }
 
   function dragaction(): void {
-    v.DX[0] = 0;
-    v.DY[0] = 0;
     const k = v.ElementInteracted;
-    if (Number.isInteger(k) && k >= 0 && k < NMAX) {
+    if (Number.isInteger(k) && k >= 1 && k < NMAX) {
       v.DX[k] = roundHalfUp(v.DX[k] ?? 0);
       v.DY[k] = roundHalfUp(v.DY[k] ?? 0);
     }
-    const deg = 180 / v.pi;
     const dx = (i: number) => v.DX[i] ?? 0;
     const dy = (i: number) => v.DY[i] ?? 0;
     v.Dmagone = magnitude(dx(1), dy(1));
-    v.angleone = deg * Math.atan2(dy(1), dx(1));
+    v.angleone = degrees(Math.atan2(dy(1), dx(1)));
     v.Dmagtwo = magnitude(dx(2), dy(2));
-    v.angletwo = deg * Math.atan2(dy(2), dx(2));
+    v.angletwo = degrees(Math.atan2(dy(2), dx(2)));
     v.Dmagthree = magnitude(dx(3), dy(3));
-    v.anglethree = deg * Math.atan2(dy(3), dx(3));
-    for (let i = 1; i < used(); i++) {
-      v.DX[0] += dx(i);
-      v.DY[0] += dy(i);
-      v.TX[i] = (v.X[i] ?? 0) + dx(i) / 2;
-      v.TY[i] = (v.Y[i] ?? 0) + dy(i) / 2;
-    }
-    v.rTX = (v.X[0] ?? 0) + v.DX[0] / 2;
-    v.rTY = (v.Y[0] ?? 0) + v.DY[0] / 2;
+    v.anglethree = degrees(Math.atan2(dy(3), dx(3)));
+    sumAndLabelPlaces();
     setup();
     v.t = 0;
   }
 
   function showsumfunction(): void {
-    v.X[0] = v.X[1] ?? 0;
-    v.Y[0] = v.Y[1] ?? 0;
-    v.X2[0] = v.X[0] + (v.DX[0] ?? 0);
-    v.Y2[0] = v.Y[0] + (v.DY[0] ?? 0);
+    resultantFromV1();
+    v.X2[0] = (v.X[0] ?? 0) + (v.DX[0] ?? 0);
+    v.Y2[0] = (v.Y[0] ?? 0) + (v.DY[0] ?? 0);
     v.VIEW[0] = v.showsum === true;
     v.rVIEW = v.showsum === true;
     dragaction();
+  }
+
+  function showSumOn(): void {
+    resultantFromV1();
+    sumAndLabelPlaces();
+    setup();
+    v.VIEW[0] = true;
+    v.rVIEW = true;
+  }
+
+  function sizeFromMagnitude(slot: 1 | 2): void {
+    setSize(slot, slot === 1 ? v.Dmagone : v.Dmagtwo, v.angle[slot] ?? 0);
+    if (slot === 1) setup();
+  }
+
+  function sizeFromDirection(slot: 1 | 2): void {
+    setPolar(slot, magnitudeValue(v.Dmag[slot]), slot === 1 ? v.angleone : v.angletwo);
+    if (slot === 1) setup();
   }
 
   function showComponentfunction(): void {
@@ -181,30 +239,26 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     const value = magnitudeValue(c.magnitude);
     const a = Math.atan2(dy, dx);
     if (i === 0) {
-      c.label = `|${symbol}| = ${F(value, '0.00')}\n∠ R =${F((180 / v.pi) * a, '0.0')}°`;
+      c.label = `|${symbol}| = ${F(value, '0.00')}\n∠ R =${F(degrees(a), '0.0')}°`;
     } else {
       c.label = `|${symbol}| = ${F(value, '0.00')}`;
+      // In whole degrees; this order of the product keeps the labels' rounding as it has been.
       c.angleLabel = `∠${symbol} = ${F((180 * a) / v.pi, '0')}°`;
     }
     return true;
   }
 
   function fixRelPage(): void {
-    v.DX[0] = 0;
-    v.DY[0] = 0;
+    sumIntoResultant();
     v.midX[0] = v.X[0] ?? 0;
     v.midY[0] = v.Y[0] ?? 0;
-    for (let i = 1; i < used(); i++) {
-      v.DX[0] += v.DX[i] ?? 0;
-      v.DY[0] += v.DY[i] ?? 0;
-    }
     for (let i = 1; i < used(); i++) {
       const x = v.X[i] ?? 0;
       const y = v.Y[i] ?? 0;
       const dx = v.DX[i] ?? 0;
       const dy = v.DY[i] ?? 0;
-      const midX = x + dx / 2;
-      const midY = y + dy / 2;
+      const midX = half(x, dx);
+      const midY = half(y, dy);
       v.midX[i] = midX;
       v.TX[i] = midX;
       v.midY[i] = midY;
@@ -218,9 +272,11 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
       v.X2[i] = x + dx;
       v.Y2[i] = y + dy;
     }
-    refreshTexts(0, v.DX[0], v.DY[0]);
+    const rx = v.DX[0] ?? 0;
+    const ry = v.DY[0] ?? 0;
+    refreshTexts(0, rx, ry);
     v.Dmag[0] = texts[0]?.magnitude ?? '';
-    v.angle[0] = Math.atan2(v.DY[0], v.DX[0]);
+    v.angle[0] = Math.atan2(ry, rx);
     v.rText = texts[0]?.label ?? '';
     v.zero = 0;
   }
@@ -244,6 +300,10 @@ export function createRelations(v: ModelVariables): ModelFunctions & RelationPag
     dragaction,
     setup,
     showComponentfunction,
+    showSumOn,
+    sizeFromMagnitude,
+    sizeFromDirection,
+    setPolar,
     unefined,
     initPage,
     initVectors,

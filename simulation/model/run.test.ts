@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TwoStateButton } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
-import { type Fixture, makeModel, manualPageExit, playToEnd } from './testing';
+import { type Fixture, makeModel, manualPageExit, playToEnd } from '../testing';
 import { NMAX } from './variables';
 
 const sizes = (...given: number[]) => [...given, ...new Array(NMAX).fill(0)].slice(0, NMAX);

@@ -2,7 +2,7 @@
 // t = time like the default, or refuses the model's state through the solver-error action.
 
 import { describe, expect, it } from 'vitest';
-import { makeModel, playToEnd } from './testing';
+import { makeModel, playToEnd } from '../testing';
 
 /** Where each vector's start must be at the end of a run: the heads of the ones before it. */
 function chainTargets(v: { n: number; X: number[]; Y: number[]; DX: number[]; DY: number[] }) {

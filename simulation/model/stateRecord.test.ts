@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeModel, playToEnd } from './testing';
+import { makeModel, playToEnd } from '../testing';
 import { NMAX, VARIABLES } from './variables';
 
 describe('the state record', () => {

@@ -7,116 +7,227 @@ export type ColourValue = number | string;
 /** Number of slots of every per-vector list. */
 export const NMAX = 10;
 
+/**
+ * The model's variables under their short record names. "Ground truth" is set by the user, the
+ * examples, the evolution or a reset; "derived" is worked out from ground truth by the function
+ * named; "setting" keeps its reset value unless a record or start-up value changes it.
+ */
 export interface ModelVariables {
   // coordinate group
+  /** Side of the square the reset draws sizes in (200). Setting. */
   range: number;
+  /** Kept for the state record only; nothing reads it. */
   testrangex: number;
+  /** Kept for the state record only; nothing reads it. */
   testrangey: number;
+  /** Left edge of the drawing region. Ground truth: reset, the examples. */
   xmin: number;
+  /** Right edge of the drawing region. Ground truth: reset, the examples. */
   xmax: number;
+  /** Lower edge of the drawing region. Ground truth: reset, the examples. */
   ymin: number;
+  /** Upper edge of the drawing region. Ground truth: reset, the examples. */
   ymax: number;
+  /** Simulated time in seconds. State of the evolution; set to 0 by dragaction and initVectors. */
   t: number;
+  /** Evolution step in seconds (0.05). Setting. */
   dt: number;
+  /** Distance of component style 3's base and left lines from the edges. Setting. */
   size: number;
+  /** Kept for the state record only; nothing reads it. */
   label: string;
+  /** Kept for the state record only; nothing reads it. */
   stroke: number;
+  /** The pi used by every degree/radian conversion. Setting. */
   pi: number;
+  /** Component style 1 chosen. Ground truth: the examples menu. */
   showComponent1: boolean;
+  /** Component style 2 chosen. Ground truth: the examples menu. */
   showComponent2: boolean;
+  /** Component style 3 chosen. Ground truth: the examples menu. */
   showComponent3: boolean;
+  /** Slot the user last touched in the arrow set, -1 after a reset. Ground truth: the arrow set. */
   ElementInteracted: number;
+  /** Angle labels and arcs shown. Ground truth: the examples menu; "unefined" fills a missing value. */
   showangles: boolean | undefined;
+  /** Magnitude labels shown. Ground truth: the examples menu; "unefined" fills a missing value. */
   showmagnitudes: boolean | undefined;
   // language group
+  /** Kept for the state record only; nothing reads it. */
   l_play: string;
+  /** Kept for the state record only; nothing reads it. */
   l_pause: string;
+  /** Tooltip of the reset button. Setting. */
   l_reset: string;
+  /** Kept for the state record only; nothing reads it. */
   l_init: string;
+  /** Text of the show-sum box. Setting. */
   l_showsum: string;
+  /** Kept for the state record only; nothing reads it. */
   l_size: string;
+  /** Kept for the state record only; nothing reads it. */
   selected: string[];
+  /** Kept for the state record only; nothing reads it (only the switched-off "scenes" page would). */
   selecteds: string[];
+  /** Kept for the state record only; nothing reads it. */
   l_componentnone: string;
+  /** Kept for the state record only; nothing reads it. */
   l_component1: string;
+  /** Kept for the state record only; nothing reads it. */
   l_component2: string;
+  /** Kept for the state record only; nothing reads it. */
   l_component3: string;
   // basic group
+  /** Running sum of x sizes inside setup. Scratch of setup. */
   x: number;
+  /** Running sum of y sizes inside setup. Scratch of setup. */
   y: number;
+  /** Number of slots of every list (NMAX). Setting. */
   nmax: number;
+  /** Slots in use: R and the vectors. Derived by initVectors from n1. */
   n: number;
+  /** Number of vectors, 2 to 9. Ground truth: the slider, the examples; "unefined" fills a missing value. */
   n1: number | undefined;
+  /** Number of vectors used while n1 has none. Ground truth: copied from n1 by the slider's action. */
   n1s: number;
+  /** Kept for the state record only; nothing reads it. */
   X0resultant: number;
+  /** Kept for the state record only; nothing reads it. */
   Y0resultant: number;
+  /** x of each slot's start. Ground truth (the arrow set, the evolution); slot 0 derived from V1's by the relations. */
   X: number[];
+  /** y of each slot's start. Ground truth (the arrow set, the evolution); slot 0 derived from V1's by the relations. */
   Y: number[];
+  /** x of each slot's end. Derived: fixRelPage and initVectors (slot 0: showsumfunction). */
   X2: number[];
+  /** y of each slot's end. Derived: fixRelPage and initVectors (slot 0: showsumfunction). */
   Y2: number[];
+  /** x size of each slot. Ground truth (arrow set, fields, examples); slot 0, R, derived as the sum by the relations. */
   DX: number[];
+  /** y size of each slot. Ground truth (arrow set, fields, examples); slot 0, R, derived as the sum by the relations. */
   DY: number[];
+  /** Kept for the state record only; nothing reads it. */
   DXone: number;
+  /** Kept for the state record only; nothing reads it. */
   DYone: number;
+  /** Magnitude of each slot as text with two decimals (numbers before the first pass). Derived: fixRelPage. */
   Dmag: (number | string)[];
+  /** Magnitude of V1. Derived by dragaction; written by V1's magnitude field, whose action derives the sizes. */
   Dmagone: number;
+  /** Magnitude of V2. Derived by dragaction; written by V2's magnitude field, whose action derives the sizes. */
   Dmagtwo: number;
+  /** Magnitude of slot 3, shown nowhere. Derived: dragaction. */
   Dmagthree: number;
+  /** Kept for the state record only; nothing reads it. */
   Dmagslider: number[];
+  /** Direction of each slot in radians, -pi to pi. Derived: fixRelPage. */
   angle: number[];
+  /** Direction of V1 in degrees. Derived by dragaction; written by V1's direction field, whose action derives the sizes. */
   angleone: number;
+  /** Direction of V2 in degrees. Derived by dragaction; written by V2's direction field, whose action derives the sizes. */
   angletwo: number;
+  /** Direction of slot 3 in degrees, shown nowhere. Derived: dragaction. */
   anglethree: number;
+  /** Kept for the state record only; nothing reads it. */
   angleslider: number[];
+  /** x velocity of each start while the vectors slide, per second. Derived: setup (0 from initVectors). */
   VX: number[];
+  /** x of each slot's marker: a vector's midpoint, R's start. Derived: fixRelPage. */
   midX: number[];
+  /** y of each slot's marker: a vector's midpoint, R's start. Derived: fixRelPage. */
   midY: number[];
+  /** y velocity of each start while the vectors slide, per second. Derived: setup (0 from initVectors). */
   VY: number[];
+  /** Component style 3: dotted line from the left line to a vector's start. Derived: component3dotline. */
   Xstartdotline: number[];
+  /** Component style 3: dotted line from the base line to a vector's start. Derived: component3dotline. */
   Ystartdotline: number[];
+  /** Component style 3: dotted line from the left line to a vector's end. Derived: component3dotline. */
   Xenddotline: number[];
+  /** Component style 3: dotted line from the base line to a vector's end. Derived: component3dotline. */
   Yenddotline: number[];
+  /** Arrow of each slot shown. Ground truth: initVectors, the show-sum box and the end event (slot 0). */
   VIEW: boolean[];
+  /** Component style 1 shown per slot. Derived by showComponentfunction from showComponent1. */
   VIEW2: boolean[];
+  /** Component style 2 shown per slot. Derived by showComponentfunction from showComponent2. */
   VIEW3: boolean[];
+  /** Component style 3 shown per slot. Derived by showComponentfunction from showComponent3. */
   VIEW4: boolean[];
+  /** R shown: the show-sum box's state. Ground truth: the box, showsumfunction, the end event. */
   rVIEW: boolean;
+  /** Colour of each slot: a palette index or a colour text. Ground truth: initVectors. */
   clr: ColourValue[];
+  /** Kept for the state record only (initVectors fills it); nothing reads it. */
   dragable: boolean[];
+  /** Kept for the state record only; nothing reads it. */
   changesize: boolean[];
+  /** x of each vector's magnitude label (its midpoint). Derived: the relations. */
   TX: number[];
+  /** y of each vector's magnitude label (its midpoint). Derived: the relations. */
   TY: number[];
+  /** x of R's label (R's midpoint). Derived: the relations. */
   rTX: number;
+  /** y of R's label (R's midpoint). Derived: the relations. */
   rTY: number;
+  /** Kept for the state record only (initVectors zeroes it); nothing reads it. */
   PX: number[];
+  /** Kept for the state record only (initVectors zeroes it); nothing reads it. */
   PY: number[];
+  /** Symbol of each slot in the labels (R, V₁, ...). Setting. */
   TEXT: string[];
+  /** Magnitude label of each vector; slot 0 stays empty. Derived: fixRelPage. */
   dTEXT: string[];
+  /** R's label, magnitude and direction on two lines. Derived: fixRelPage. */
   rText: string;
+  /** Angle label of each vector; slot 0 stays empty. Derived: fixRelPage. */
   angleTEXT: string[];
+  /** Name of each vector, V and its slot number. Derived: initVectors. */
   texti: string[];
+  /** Duration of the tip-to-tail motion in seconds. Setting (a record or start-up value may change it). */
   time: number;
+  /** Whether initialization shows R. Ground truth: only start-up values or a record set it. */
   showsum: boolean | undefined;
+  /** Kept for the state record only (fixRelPage sets it to 0); nothing reads it. */
   zero: number;
   // layout group
+  /** Kept for the state record only; nothing reads it. */
   iOS: boolean;
+  /** Kept for the state record only; nothing reads it. */
   iPad: boolean;
+  /** Kept for the state record only; nothing reads it. */
   iPhone: boolean;
+  /** Kept for the state record only; nothing reads it. */
   Android: boolean;
+  /** Kept for the state record only; nothing reads it. */
   j: number;
+  /** The plot's top-left message. Ground truth: the play/pause button, the end event. */
   text: string;
+  /** Kept for the state record only; nothing reads it. */
   textsum: string;
+  /** Width of the outer panel. Setting from the deployment. */
   Width: string;
+  /** Height of the outer panel. Setting from the deployment. */
   Height: string;
+  /** Width of the plotting panel. Setting. */
   Width1: string;
+  /** Kept for the state record only; nothing reads it. */
   Width2: string;
+  /** Kept for the state record only; nothing reads it. */
   xvst: boolean;
+  /** Kept for the state record only; nothing reads it. */
   world: boolean;
+  /** Kept for the state record only; nothing reads it. */
   graph: boolean;
+  /** Kept for the state record only; nothing reads it. */
   disabledworld: boolean;
+  /** Kept for the state record only; nothing reads it. */
   disabled: boolean;
+  /** Tick spacing of the x axis. Ground truth: the pan and zoom rule, the examples. */
   XTickStep: number;
+  /** Tick spacing of the y axis. Ground truth: the pan and zoom rule, the examples. */
   YTickStep: number;
+  /** Font of the controls. Setting. */
   font: string;
 }
 
@@ -266,8 +377,6 @@ export const VARIABLES: readonly (readonly [VariableName, VariableKind])[] = [
   ...basic,
   ...layout,
 ];
-
-export const VARIABLE_KIND: ReadonlyMap<string, VariableKind> = new Map(VARIABLES);
 
 /** What the reset pages read of the world outside the model. */
 export interface ResetEnvironment {

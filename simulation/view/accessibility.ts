@@ -5,7 +5,7 @@ import { formatNumber } from '../kit/format';
 import type { ArrowSet } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { magnitudeValue } from '../model/relations';
+import { magnitude, magnitudeValue } from '../model/relations';
 import { NMAX } from '../model/variables';
 
 /** "V₁ head, 50.00 at 53°": symbol, handle, magnitude to two decimals, direction in degrees. */
@@ -41,7 +41,7 @@ export function bindAccessibility(view: View, ctx: QuorlamContext): void {
       s.dx = dx;
       s.dy = dy;
       s.symbol = symbol;
-      const m = Math.hypot(dx, dy);
+      const m = magnitude(dx, dy);
       const a = Math.atan2(dy, dx);
       centre[i] = handleName(symbol, 'centre', m, a);
       head[i] = handleName(symbol, 'head', m, a);

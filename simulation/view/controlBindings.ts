@@ -21,8 +21,9 @@ import {
 } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { magnitudeValue } from '../model/relations';
 import { NMAX } from '../model/variables';
+import { changeOrientation } from './changeOrientation';
+import { VECTOR_CONTROLS } from './elementNames';
 
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -77,7 +78,7 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
   // plotting panel
   const plot = view.element<PlottingPanel>('plottingPanel');
   plot
-    .link('height', () => ctx.changeOrientation())
+    .link('height', () => changeOrientation(ctx.env))
     .link('width', () => v.Width1)
     .link('messageTopLeft', () => v.text)
     .link('messageTopRight', () => (flags._isMobile ? '' : 'Velqari'))
@@ -117,35 +118,29 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     .link('text', () => v.l_showsum)
     .link('textChecked', () => v.l_showsum)
     .link('textUnchecked', () => v.l_showsum)
-    .setAction('on', () => showSumOn(ctx))
+    .setAction('on', () => f.showSumOn())
     .setAction('off', () => {
       v.VIEW[0] = false;
       v.rVIEW = false;
     });
 
   // captions and sliders of V1 and V2 show the vector's colour
-  const colourOf = (slot: number) => () => v.clr[slot] ?? '';
-  for (const name of ['one5', 'one22', 'one44', 'one233', 'one423']) {
-    view.element<Element<{ background: ColourValue }>>(name).link('background', colourOf(1));
-  }
-  for (const name of ['two4', 'two22', 'one432', 'one2322', 'one4222']) {
-    view.element<Element<{ background: ColourValue }>>(name).link('background', colourOf(2));
+  for (const slot of [1, 2] as const) {
+    const c = VECTOR_CONTROLS[slot];
+    for (const name of [
+      c.magnitudeCaption,
+      c.magnitudeSlider,
+      c.directionCaption,
+      c.directionSlider,
+      c.degreesCaption,
+    ]) {
+      view.element<Element<{ background: ColourValue }>>(name).link('background', () => v.clr[slot] ?? '');
+    }
   }
 
-  const magnitude = (slot: 1 | 2) => () => {
-    const m = slot === 1 ? v.Dmagone : v.Dmagtwo;
-    const a = v.angle[slot] ?? 0;
-    v.DX[slot] = m * Math.cos(a);
-    v.DY[slot] = m * Math.sin(a);
-    if (slot === 1) f.setup();
-  };
-  const direction = (slot: 1 | 2) => () => {
-    const deg = slot === 1 ? v.angleone : v.angletwo;
-    const m = magnitudeValue(v.Dmag[slot]);
-    v.DX[slot] = Math.cos((deg / 180) * v.pi) * m;
-    v.DY[slot] = Math.sin((deg / 180) * v.pi) * m;
-    if (slot === 1) f.setup();
-  };
+  // The fields and sliders write the typed magnitude or direction; the model then works out the sizes.
+  const magnitude = (slot: 1 | 2) => () => f.sizeFromMagnitude(slot);
+  const direction = (slot: 1 | 2) => () => f.sizeFromDirection(slot);
   // Only finite numbers reach the model, and none so large that sums of squares overflow.
   const writeNumber = (write: (x: number) => void) => (value: never) => {
     const x = value as unknown;
@@ -167,11 +162,12 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
   const editable = () => flags._isPaused;
   const sliderShown = () => !flags._isMobile;
 
+  const [c1, c2] = [VECTOR_CONTROLS[1], VECTOR_CONTROLS[2]];
   const fields: [string, () => number, (value: never) => void, () => void][] = [
-    ['one33', () => v.Dmagone, V1mag, magnitude(1)],
-    ['one323', () => v.angleone, V1ang, direction(1)],
-    ['two32', () => v.Dmagtwo, V2mag, magnitude(2)],
-    ['one3222', () => v.angletwo, V2ang, direction(2)],
+    [c1.magnitudeField, () => v.Dmagone, V1mag, magnitude(1)],
+    [c1.directionField, () => v.angleone, V1ang, direction(1)],
+    [c2.magnitudeField, () => v.Dmagtwo, V2mag, magnitude(2)],
+    [c2.directionField, () => v.angletwo, V2ang, direction(2)],
   ];
   for (const [name, read, write, action] of fields) {
     view
@@ -181,10 +177,10 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
       .setAction('change', action);
   }
   const sliders: [string, () => number, (value: never) => void, () => void][] = [
-    ['one22', () => v.Dmagone, V1mag, magnitude(1)],
-    ['one233', () => v.angleone, V1ang, direction(1)],
-    ['two22', () => v.Dmagtwo, V2mag, magnitude(2)],
-    ['one2322', () => v.angletwo, V2ang, direction(2)],
+    [c1.magnitudeSlider, () => v.Dmagone, V1mag, magnitude(1)],
+    [c1.directionSlider, () => v.angleone, V1ang, direction(1)],
+    [c2.magnitudeSlider, () => v.Dmagtwo, V2mag, magnitude(2)],
+    [c2.directionSlider, () => v.angletwo, V2ang, direction(2)],
   ];
   for (const [name, read, write, action] of sliders) {
     view
@@ -193,26 +189,6 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
       .link('visible', sliderShown)
       .setAction('change', action);
   }
-}
-
-/** The show-sum box turned on: R from V1's start, the sum, label places, velocities, shown. */
-function showSumOn(ctx: QuorlamContext): void {
-  const { v, f } = ctx;
-  v.X[0] = v.X[1] ?? 0;
-  v.Y[0] = v.Y[1] ?? 0;
-  v.DX[0] = 0;
-  v.DY[0] = 0;
-  for (let i = 1; i < Math.min(v.n, NMAX); i++) {
-    v.DX[0] += v.DX[i] ?? 0;
-    v.DY[0] += v.DY[i] ?? 0;
-    v.TX[i] = (v.X[i] ?? 0) + (v.DX[i] ?? 0) / 2;
-    v.TY[i] = (v.Y[i] ?? 0) + (v.DY[i] ?? 0) / 2;
-  }
-  v.rTX = v.X[0] + v.DX[0] / 2;
-  v.rTY = v.Y[0] + v.DY[0] / 2;
-  f.setup();
-  v.VIEW[0] = true;
-  v.rVIEW = true;
 }
 
 /** The view's plotting panel, when the view and its element tree exist. */

@@ -7,6 +7,7 @@ import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { NMAX } from '../model/variables';
 import { cachedArcOutline } from './angleArc';
+import { HEAD_MARKERS } from './elementNames';
 
 /** A write-back into slot i of a model list; an index outside the list is skipped. */
 export function slotWriter(list: () => number[]): (value: never, index: number) => void {
@@ -30,14 +31,12 @@ export function bindDrawings(view: View, ctx: QuorlamContext): void {
   const { v, f } = ctx;
   const count = () => v.n;
 
-  view
-    .element<Shape>('velocitydrag222')
-    .link('x', () => at(v.X, 1) + at(v.DX, 1))
-    .link('y', () => at(v.Y, 1) + at(v.DY, 1));
-  view
-    .element<Shape>('velocitydrag22')
-    .link('x', () => at(v.X, 2) + at(v.DX, 2))
-    .link('y', () => at(v.Y, 2) + at(v.DY, 2));
+  for (const slot of [1, 2] as const) {
+    view
+      .element<Shape>(HEAD_MARKERS[slot])
+      .link('x', () => at(v.X, slot) + at(v.DX, slot))
+      .link('y', () => at(v.Y, slot) + at(v.DY, slot));
+  }
 
   view
     .element<ArrowSet>('arrowSet')

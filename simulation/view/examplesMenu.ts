@@ -120,26 +120,16 @@ function examplePart(ctx: QuorlamContext, option: string): void {
   }
   const example = EXAMPLES.get(option);
   if (!example) return;
+  // The sizes only: the common block's re-initialization works out magnitudes, directions, R
+  // and the label places from them.
   v.n1 = example.vectors.length;
   example.vectors.forEach(([m, a], i) => {
-    v.DX[i + 1] = m * Math.cos((a / 180) * v.pi);
-    v.DY[i + 1] = m * Math.sin((a / 180) * v.pi);
+    ctx.f.setPolar(i + 1, m, a);
   });
-  const deg = 180 / v.pi;
-  const mag = (i: number) => Math.sqrt((v.DX[i] ?? 0) ** 2 + (v.DY[i] ?? 0) ** 2);
-  const dir = (i: number) => deg * Math.atan2(v.DY[i] ?? 0, v.DX[i] ?? 0);
-  v.Dmagone = mag(1);
-  v.angleone = dir(1);
-  v.Dmagtwo = mag(2);
-  v.angletwo = dir(2);
-  v.Dmagthree = mag(3);
-  v.anglethree = dir(3);
   if (example.limits) [v.xmin, v.xmax, v.ymin, v.ymax] = example.limits;
   const view = ctx.view();
   const plot = plotOf(view);
   plot?.setWorldRange(...example.range);
-  v.midX[0] = v.X[0] ?? 0;
-  v.midY[0] = v.Y[0] ?? 0;
   v.XTickStep = example.tickStep;
   v.YTickStep = example.tickStep;
   if (plot) placeAxes(plot, ...example.axes);

@@ -4,7 +4,7 @@
 
 import { formatNumber } from '../kit/format';
 import type { WorldRange } from '../kit/geometry/range';
-import { magnitude } from '../model/relations';
+import { magnitudeValue } from '../model/relations';
 import { type ModelVariables, NMAX } from '../model/variables';
 
 /** Lengths and components to two decimals, angles to one, as the labels show them. */
@@ -20,11 +20,17 @@ export interface VectorNumbers {
   readonly y: number;
 }
 
-/** The numbers of slot i: R's are the sum the fixed relations keep in slot 0. */
+/**
+ * The numbers of slot i as the model's fixed relations left them: the size (R's is the sum
+ * kept in slot 0), the magnitude its label shows and the direction.
+ */
 export function vectorNumbers(v: ModelVariables, slot: number): VectorNumbers {
-  const x = v.DX[slot] ?? 0;
-  const y = v.DY[slot] ?? 0;
-  return { magnitude: magnitude(x, y), degrees: (180 / v.pi) * Math.atan2(y, x), x, y };
+  return {
+    magnitude: magnitudeValue(v.Dmag[slot]),
+    degrees: (180 / v.pi) * (v.angle[slot] ?? 0),
+    x: v.DX[slot] ?? 0,
+    y: v.DY[slot] ?? 0,
+  };
 }
 
 /** The four cells of a row: |V|, θ, x, y. */

@@ -5,8 +5,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ArrowSet, CheckBox, DropDown, NumberField, Slider } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
-import { makeModel } from '../model/testing';
 import { NMAX, VARIABLES } from '../model/variables';
+import { makeModel } from '../testing';
 import { EXAMPLE_OPTIONS } from './examplesMenu';
 
 type Fixture = ReturnType<typeof makeModel>;

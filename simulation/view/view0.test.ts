@@ -12,7 +12,7 @@ import type {
 } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import { fixedEnvironment } from '../model/environment';
-import { makeModel, playToEnd } from '../model/testing';
+import { makeModel, playToEnd } from '../testing';
 import { angleArcOutline } from './angleArc';
 import { changeOrientation } from './changeOrientation';
 import { tickStepFor } from './controlBindings';

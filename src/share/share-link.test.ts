@@ -2,7 +2,7 @@
 // budgets, and the round trip through the model's own start-up reader at start-up and reset.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { makeModel } from '../../simulation/model/testing';
+import { makeModel } from '../../simulation/testing';
 import {
   appAddress,
   PUBLIC_APP_ADDRESS,

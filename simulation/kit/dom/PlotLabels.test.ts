@@ -280,7 +280,8 @@ describe('labels in a plot', () => {
       }),
       { seed: 6, numRuns: 60 },
     );
-  });
+    // 60 rendered runs take about 4 s on an idle machine, near the default limit of 5 s
+  }, 30_000);
 });
 
 describe('label widths', () => {

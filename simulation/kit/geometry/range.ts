@@ -100,10 +100,6 @@ export function zoomRange(r: WorldRange, cx: number, cy: number, factor: number)
   };
 }
 
-export function sameRange(a: WorldRange, b: WorldRange): boolean {
-  return a.minX === b.minX && a.maxX === b.maxX && a.minY === b.minY && a.maxY === b.maxY;
-}
-
 /** Where and how far a zoom that frames a box goes: the centre, and the half-span it gives. */
 export interface FitTarget {
   readonly cx: number;

@@ -25,11 +25,11 @@ export class View {
   resetOperation: () => void = () => {};
   /** Where the view's elements report user changes. */
   private host: InteractionHost | null = null;
-  /** Folder where the view's resources lie. */
+  /** Folder where the view's resources lie; held for the hosting page, nothing in the app reads it. */
   resourcePath = '';
-  /** Folder of the kit's library files. */
+  /** Folder of the kit's library files; held for the hosting page, nothing in the app reads it. */
   libraryPath = '';
-  /** Whether the view has applied its adaptations for an electronic book. */
+  /** Whether the view has applied its adaptations for an electronic book; nothing reads it yet. */
   ePubAdapted = false;
   /** Run after every update pass; cleared with the element tree. */
   private readonly afterUpdateHooks: (() => void)[] = [];

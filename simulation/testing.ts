@@ -1,9 +1,12 @@
-// Helpers for tests of the model: a construction on a manual clock with seeded random numbers.
+// Helpers for tests of the model and its view: a construction on a manual clock with seeded
+// random numbers, put together with view 0 as the page's launcher does (or without a view).
 
-import { ManualClock } from '../kit/runloop/FrameClock';
-import type { PageExitSignal } from '../kit/runloop/pageExit';
-import { fixedEnvironment } from './environment';
-import { type QuorlamModel, quorlam } from './quorlam';
+import { ManualClock } from './kit/runloop/FrameClock';
+import type { PageExitSignal } from './kit/runloop/pageExit';
+import type { ViewParts } from './model/context';
+import { fixedEnvironment } from './model/environment';
+import { type QuorlamModel, quorlam } from './model/quorlam';
+import { VIEW_0 } from './view/bindings';
 
 /** A small linear congruential generator: the same seed gives the same vectors. */
 export function seededRandom(seed = 1): () => number {
@@ -27,6 +30,8 @@ export function makeModel(
     random?: () => number;
     userAgent?: string | null;
     pageExit?: PageExitSignal | null;
+    /** The view the model is given; view 0 when left out, none when null. */
+    view?: ViewParts | null;
   } = {},
 ): Fixture {
   const clock = new ManualClock();
@@ -37,6 +42,7 @@ export function makeModel(
     environment: fixedEnvironment(opts.userAgent !== undefined ? { userAgent: opts.userAgent } : {}),
     log: (m) => logs.push(m),
     pageExit: opts.pageExit ?? null,
+    view: opts.view === undefined ? VIEW_0 : opts.view,
   });
   return { model, clock, logs };
 }
