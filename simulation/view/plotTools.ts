@@ -19,11 +19,8 @@ export const TOOL_TEXTS = {
   zoomOut: '−',
   zoomOutName: 'zoom out',
   fit: 'fit',
-  fitTip: 'show every vector and the origin',
   values: 'values',
-  valuesTip: 'a table of lengths, angles and components',
   snap: 'snap',
-  snapTip: 'drags move to whole grid steps',
 } as const;
 
 /** The zoom limits of the view's zoom action; "fit" keeps within them as well. */
@@ -85,51 +82,40 @@ class ToolsDom {
     this.root.className = 'vq-tools';
     this.root.setAttribute('role', 'toolbar');
     this.root.setAttribute('aria-label', T.group);
-    /** A button showing `text`; `name` is what a screen reader says instead of a sign. */
-    const button = (text: string, tip: string, act: () => void, name?: string) => {
+    /** A button showing `text`; `name` is what it is called instead of a sign. */
+    const button = (text: string, act: () => void, name?: string) => {
       const b = doc.createElement('button');
       b.type = 'button';
       b.className = 'vq-tool';
       b.textContent = text;
-      if (name) b.setAttribute('aria-label', name);
-      b.title = tip;
+      if (name) {
+        b.setAttribute('aria-label', name);
+        b.title = name;
+      }
       b.addEventListener('click', act, { signal });
       return b;
     };
     const zoom = doc.createElement('div');
     zoom.className = 'vq-tool-row';
     zoom.append(
-      button(T.zoomIn, T.zoomInName, () => plot.zoomBy(1 / ZOOM_STEP), T.zoomInName),
-      button(T.zoomOut, T.zoomOutName, () => plot.zoomBy(ZOOM_STEP), T.zoomOutName),
-      button(T.fit, T.fitTip, () => fitPlot(plot, ctx)),
+      button(T.zoomIn, () => plot.zoomBy(1 / ZOOM_STEP), T.zoomInName),
+      button(T.zoomOut, () => plot.zoomBy(ZOOM_STEP), T.zoomOutName),
+      button(T.fit, () => fitPlot(plot, ctx)),
     );
-    const toggle = (key: keyof PlotOptions, text: string, tip: string) => {
-      const b = button(text, tip, () => this.flip(key));
+    const toggle = (key: keyof PlotOptions, text: string) => {
+      const b = button(text, () => this.flip(key));
       b.classList.add('vq-toggle');
       b.setAttribute('aria-pressed', String(options[key]));
       return b;
     };
     this.toggles = {
-      values: toggle('values', T.values, T.valuesTip),
-      snap: toggle('snap', T.snap, T.snapTip),
+      values: toggle('values', T.values),
+      snap: toggle('snap', T.snap),
     };
     const switches = doc.createElement('div');
     switches.className = 'vq-tool-row';
     switches.append(this.toggles.values, this.toggles.snap);
     this.root.append(zoom, switches);
-    // the keys of the plot work here too, so a student need not move focus back to zoom
-    this.root.addEventListener(
-      'keydown',
-      (e) => {
-        if (e.ctrlKey || e.metaKey || e.altKey) return;
-        if (e.key === '+' || e.key === '=') plot.zoomBy(1 / ZOOM_STEP);
-        else if (e.key === '-' || e.key === '_') plot.zoomBy(ZOOM_STEP);
-        else if (e.key === '0') fitPlot(plot, ctx);
-        else return;
-        e.preventDefault();
-      },
-      { signal },
-    );
     plotRoot.append(this.root);
     this.readout = new ValuesReadout(
       doc,

@@ -111,7 +111,7 @@ export interface FitTarget {
 /**
  * The zoom that shows the whole of `box` in a width × height box of pixels with `margin` (a
  * fraction of the pixel box's width and height) left free on every side, its half-span kept
- * within [min, max]. A box of no size (a single point) takes the least half-span. Without a
+ * within [min, max] (min ≤ max). A box of no size (a single point) takes the least half-span. Without a
  * pixel size the box is taken to be square. Null when the box is not finite.
  */
 export function fitTarget(
@@ -126,17 +126,15 @@ export function fitTarget(
   const sized = width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height);
   const w = sized ? width : 1;
   const h = sized ? height : 1;
-  const free = 1 - 2 * Math.max(0, Math.min(0.45, Number.isFinite(margin) ? margin : 0));
-  const bw = Math.abs(box.maxX - box.minX);
-  const bh = Math.abs(box.maxY - box.minY);
+  const free = 1 - 2 * Math.max(0, Math.min(0.45, margin || 0));
   // world units per pixel that fit the box's width, and its height, into the free part
-  const unitsPerPixel = Math.max(bw / (w * free), bh / (h * free));
-  const wanted = (unitsPerPixel * Math.min(w, h)) / 2;
-  const lo = Math.min(min, max);
-  const hi = Math.max(min, max);
+  const unitsPerPixel = Math.max(
+    Math.abs(box.maxX - box.minX) / (w * free),
+    Math.abs(box.maxY - box.minY) / (h * free),
+  );
   return {
     cx: (box.minX + box.maxX) / 2,
     cy: (box.minY + box.maxY) / 2,
-    halfSpan: Math.max(lo, Math.min(hi, wanted)),
+    halfSpan: Math.max(min, Math.min(max, (unitsPerPixel * Math.min(w, h)) / 2)),
   };
 }
