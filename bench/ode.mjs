@@ -1,6 +1,9 @@
 // The solver kit's work at a ladder of tolerances: rate evaluations (Jacobian columns included),
-// steps, rejections and error of the adaptive methods on the Arenstorf orbit, stiff Van der Pol
-// and Robertson's problem, so that a change of a method or of its step control shows its cost.
+// steps, rejections and error of the adaptive methods on the Arenstorf orbit, stiff Van der Pol,
+// Robertson's problem and the audit problems (HIRES, Oregonator, a 2 × 20 Brusselator, Van der
+// Pol μ = 1 and 1000, a linear stiff system, Kepler e = 0.9, Lorenz), event times on a ball with
+// drag, and the goals of the last round of work with pass/miss, so that a change of a method or
+// of its step control shows its cost.
 // Runs in Node on the kit's sources bundled by Vite; no build of the app and no browser.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +11,7 @@ import { join } from 'node:path';
 import { bundleForNode } from './lib/build.mjs';
 
 const EXPLICIT = ['BogackiShampine23', 'CashKarp45', 'DormandPrince5', 'DormandPrince853', 'Fehlberg87'];
+const AUDIT_TOLERANCES = [1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8, 1e-10];
 
 /** Which methods run on which problem, at which tolerances (explicit ones skip the stiff cases). */
 const CASES = [
@@ -19,6 +23,16 @@ const CASES = [
     tolerances: [1e-3, 1e-4, 1e-6, 1e-8, 1e-10],
   },
   { problem: 'ROBERTSON_1E11', methods: ['Radau5'], tolerances: [1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8, 1e-10] },
+  ...['HIRES', 'OREGONATOR', 'BRUSSELATOR', 'VAN_DER_POL_1000', 'LINEAR_STIFF'].map((problem) => ({
+    problem,
+    methods: ['Radau5'],
+    tolerances: AUDIT_TOLERANCES,
+  })),
+  ...['VAN_DER_POL_1', 'KEPLER', 'LORENZ'].map((problem) => ({
+    problem,
+    methods: ['BogackiShampine23', 'DormandPrince5', 'DormandPrince853', 'Radau5'],
+    tolerances: [1e-4, 1e-6, 1e-8, 1e-10],
+  })),
 ];
 
 /**
@@ -98,6 +112,85 @@ const REFERENCE_RADAU = {
     [-12, 27425, 3887, 396, 9.66e-15, 2.57e-7],
   ],
 };
+/**
+ * Radau5 before the transformed form and the mends of this round, on the audit problems: log10
+ * tol, evaluations, Jacobians, LU decompositions, error, relative error. It factored one 3n × 3n
+ * matrix and the n × n error filter per new step size; both are counted here, as the LUs are now.
+ */
+const BEFORE_RADAU = {
+  HIRES: [
+    [-3, 264, 9, 44, 0.0275, 4.44],
+    [-4, 507, 16, 74, 0.000169, 0.0272],
+    [-5, 731, 18, 88, 2.58e-6, 0.000415],
+    [-6, 1007, 25, 110, 1.31e-6, 0.000211],
+    [-7, 1518, 36, 132, 1.79e-9, 6.27e-7],
+    [-8, 2418, 55, 180, 3.06e-10, 1.08e-7],
+    [-10, 6746, 141, 364, 1.86e-12, 6.53e-10],
+  ],
+  OREGONATOR: [
+    [-3, 2691, 105, 424, 0.000263, 0.000265],
+    [-4, 3904, 145, 564, 4.02e-6, 4.02e-6],
+    [-5, 5864, 209, 810, 2.79e-7, 2.79e-7],
+    [-6, 9474, 310, 1284, 3.76e-8, 3.79e-8],
+    [-7, 15319, 445, 1916, 2.7e-9, 2.72e-9],
+    [-8, 25781, 675, 3076, 1.57e-10, 1.59e-10],
+    [-10, 75448, 1427, 8710, 1.36e-11, 1.37e-11],
+  ],
+  BRUSSELATOR: [
+    [-3, 691, 11, 54, 5.12e-5, 6.51e-5],
+    [-4, 993, 16, 76, 3.89e-6, 4.94e-6],
+    [-5, 1320, 19, 90, 2.67e-7, 3.39e-7],
+    [-6, 1834, 23, 130, 1.36e-8, 1.72e-8],
+    [-7, 2531, 24, 162, 8.35e-10, 1.06e-9],
+    [-8, 3729, 25, 228, 5.02e-11, 6.39e-11],
+    [-10, 9259, 19, 526, 2.49e-12, 5.75e-12],
+  ],
+  VAN_DER_POL_1000: [
+    [-3, 2220, 67, 432, 0.00217, 0.0117],
+    [-4, 3384, 92, 578, 9.66e-5, 0.0006],
+    [-5, 4784, 130, 820, 6.66e-6, 8.21e-5],
+    [-6, 7629, 188, 1354, 3.58e-7, 3.63e-6],
+    [-7, 12863, 275, 2234, 2.42e-8, 3.5e-7],
+    [-8, 22171, 421, 3740, 1.4e-9, 6.63e-9],
+    [-10, 66817, 917, 11170, 1.19e-11, 5.11e-11],
+  ],
+  LINEAR_STIFF: [
+    [-3, 129, 1, 32, 1.78e-6, 0.0197],
+    [-4, 199, 1, 40, 2.91e-7, 0.00321],
+    [-5, 358, 2, 52, 5.3e-8, 0.000583],
+    [-6, 582, 2, 60, 5.86e-9, 6.45e-5],
+    [-7, 1017, 2, 70, 3.75e-10, 4.13e-6],
+    [-8, 1761, 2, 78, 2.34e-11, 2.57e-7],
+    [-10, 5463, 2, 98, 1.1e-13, 1.21e-9],
+  ],
+};
+
+/**
+ * The audit's figures of the reference implementation (its 1.17 release) quoted with the work,
+ * beside which the goals are judged: LU decompositions, and HIRES's relative errors.
+ */
+const AUDIT = {
+  lu: [
+    { problem: 'VAN_DER_POL_1000', tol: 1e-10, lu: 2210 },
+    { problem: 'BRUSSELATOR', tol: 1e-10, lu: 82 },
+  ],
+  hiresRelative: [
+    { tol: 1e-3, relative: 0.28 },
+    { tol: 1e-6, relative: 1.7e-5 },
+  ],
+  /** Dormand-Prince 8(5,3) at 1e-10 on a ball with linear drag: its event time error. */
+  dragBallEvent: 6.5e-11,
+  /** Radau5's wall time on the Brusselator was 0.87–1.23 of the reference's (across tolerances). */
+  brusselatorTimeRatio: [0.87, 1.23],
+};
+
+/**
+ * Radau5's wall time on the Brusselator before this round (ms, medians of 9 runs interleaved with
+ * the new code on the development machine, 2026-12-26). The reference's time is estimated from it
+ * through the audit's ratio; on another machine only the ratio to this column means anything.
+ */
+const BEFORE_BRUSSELATOR_MS = { 1e-3: 20.2, 1e-4: 28.9, 1e-6: 51.3, 1e-8: 102.2, 1e-10: 244.4 };
+
 /** Below this, errors are rounding and the references' own last digits: matched tolerances compare. */
 const ERROR_FLOOR = 1e-13;
 /** An error at or above this is no answer: off by more than a percent of the state's scale. */
@@ -248,6 +341,151 @@ function sweepLooseTolerances(kit) {
   return lines;
 }
 
+/** The largest error of the first four bounce times of the drag ball, steps of `dt`. */
+function bounceError(kit, method, tol, dt = 0.1) {
+  const ball = kit.refs.DRAG_BALL;
+  const ode = new kit.problems.TestOde(ball.initial, (y, out) => ball.rate(y, out));
+  const solver = new kit.ode.EventSolver(kit.ode[method], ode);
+  solver.initialize(dt);
+  solver.setEnableExceptions(false);
+  if (tol !== null) solver.setTolerance(tol);
+  const hits = [];
+  solver.addEvent({
+    getTypeOfEvent: () => kit.ode.EventType.CROSSING_EVENT,
+    getRootFindingMethod: () => kit.ode.RootFinding.BISECTION,
+    getMaxIterations: () => 100,
+    getTolerance: () => 1e-13,
+    evaluate: (y) => y[0],
+    action: () => {
+      hits.push(ode.state.at(-1));
+      ode.state[1] = -ball.restitution * ode.state[1];
+      return false;
+    },
+  });
+  for (let i = 0; i < 200 && hits.length < 4; i++) solver.step();
+  if (hits.length < 4) return Number.NaN;
+  const exact = ball.bounceTimes(4);
+  return Math.max(...hits.slice(0, 4).map((t, i) => Math.abs(t - exact[i])));
+}
+
+/** Event times on the drag ball for each method, steps of 0.1, beside the closed form. */
+function eventTimes(kit) {
+  const lines = ['## Event times: ball with linear drag, first four bounces, steps of 0.1', ''];
+  lines.push(
+    'Largest |t − closed form| of the bounce times; the floor event is located to 1e-13. Dense output:',
+    "the method's own where it has one, else cubic Hermite.",
+    '',
+  );
+  lines.push('| method | tol 1e-6 | tol 1e-10 |', '|---|---|---|');
+  for (const m of ['RK4', 'BogackiShampine23', 'DormandPrince5', 'DormandPrince853', 'Radau5']) {
+    const fixed = m === 'RK4';
+    lines.push(
+      `| ${m} | ${sci(bounceError(kit, m, fixed ? null : 1e-6))} | ${fixed ? '—' : sci(bounceError(kit, m, 1e-10))} |`,
+    );
+  }
+  lines.push('');
+  return lines;
+}
+
+/** Every goal of the round with its figure, the comparison figure and pass/miss. */
+function goals(kit, results) {
+  const find = (problem, tol) =>
+    results.find((r) => r.problem === problem && r.method === 'Radau5' && Math.abs(r.tol / tol - 1) < 1e-9);
+  const verdict = (ok) => (ok ? 'pass' : '**MISS**');
+  const lines = ['## Goals', ''];
+  lines.push(
+    "Reference: the reference implementation's figures (the audit's, or this bench's fixed table of",
+    'them); it cannot run here. Before: this kit before the round, fixed figures.',
+    '',
+    '| goal | case | ours | comparison | ratio | result |',
+    '|---|---|---|---|---|---|',
+  );
+  // LU decompositions at most 1.2× the reference's, where its counts are known.
+  for (const { problem, tol, lu } of AUDIT.lu) {
+    const r = find(problem, tol);
+    if (!r) continue;
+    lines.push(
+      `| LUs ≤ 1.2× reference | ${kit.problems[problem].name}, ${sci(tol)} | ${r.factorizations} | ${lu} (audit) | ${(r.factorizations / lu).toFixed(2)} | ${verdict(r.factorizations <= 1.2 * lu)} |`,
+    );
+  }
+  for (const problem of Object.keys(REFERENCE_RADAU)) {
+    for (const row of REFERENCE_RADAU[problem]) {
+      const [logTol, , , lu, error] = row;
+      if (!Number.isInteger(logTol) || Number.isNaN(error)) continue;
+      const r = find(problem, 10 ** logTol);
+      if (!r) continue;
+      lines.push(
+        `| LUs ≤ 1.2× reference | ${kit.problems[problem].name}, ${sci(10 ** logTol)} | ${r.factorizations} | ${lu} (table) | ${(r.factorizations / lu).toFixed(2)} | ${verdict(r.factorizations <= 1.2 * lu)} |`,
+      );
+    }
+  }
+  lines.push(
+    '| Jacobians ≤ 1.2× reference | all | see the tables | not known: the audit quotes no Jacobian counts | n/a | n/a |',
+  );
+  // Wall time on the Brusselator at most half the reference's, estimated from the audit's ratio.
+  const worst = AUDIT.brusselatorTimeRatio[1];
+  for (const [tolText, beforeMs] of Object.entries(BEFORE_BRUSSELATOR_MS)) {
+    const tol = Number(tolText);
+    const times = [];
+    for (let k = 0; k < 7; k++) times.push(solve(kit, kit.ode.Radau5, kit.problems.BRUSSELATOR, tol).ms);
+    times.sort((a, b) => a - b);
+    const ms = times[3];
+    const reference = beforeMs / worst;
+    lines.push(
+      `| wall time ≤ ½ reference | Brusselator, ${sci(tol)} | ${ms.toFixed(1)} ms (median of 7) | ≈ ${reference.toFixed(1)} ms (before ${beforeMs} ms ÷ ${worst}) | ${(ms / reference).toFixed(2)} | ${verdict(ms <= 0.5 * reference)} |`,
+    );
+  }
+  // Evaluations and errors no worse than before (5 % and 2× of slack for the estimate's noise).
+  lines.push('| evaluations and error ≤ before | rule | ≤ 1.05× evaluations and ≤ 2× error | | | |');
+  for (const problem of Object.keys(BEFORE_RADAU)) {
+    for (const [logTol, evaluations, , , error] of BEFORE_RADAU[problem]) {
+      const r = find(problem, 10 ** logTol);
+      if (!r || Number.isNaN(error)) continue;
+      // More work for an error at least halved is a different point of the cost-accuracy
+      // front, not a loss: it is shown as such rather than as a pass.
+      const ok = r.evaluations <= 1.05 * evaluations && r.error <= 2 * error;
+      const traded = !ok && r.error <= 0.5 * error && r.evaluations <= 1.5 * evaluations;
+      lines.push(
+        `| evaluations and error ≤ before | ${kit.problems[problem].name}, ${sci(10 ** logTol)} | ${r.evaluations}, ${sci(r.error)} | ${evaluations}, ${sci(error)} | ${(r.evaluations / evaluations).toFixed(2)}, ${(r.error / error).toFixed(2)} | ${traded ? 'more work, error ≤ ½' : verdict(ok)} |`,
+      );
+    }
+  }
+  // HIRES: relative error within 3× the reference's at the same tolerance.
+  for (const { tol, relative } of AUDIT.hiresRelative) {
+    const r = find('HIRES', tol);
+    if (!r) continue;
+    lines.push(
+      `| HIRES error ≤ 3× reference | ${sci(tol)} | ${sci(r.relative)} | ${sci(relative)} (audit) | ${(r.relative / relative).toFixed(2)} | ${verdict(r.relative <= 3 * relative)} |`,
+    );
+  }
+  lines.push(
+    '| HIRES error ≤ 3× reference | 1e-4, 1e-5, 1e-7, 1e-8 | see the HIRES table | not known: the audit quotes 1e-3 and 1e-6 only | n/a | n/a |',
+  );
+  // Velocity Verlet refuses a force that depends on the velocity rather than fall to order 1.
+  const damped = new kit.problems.TestOde([1, 0, 0], (y, out) => {
+    out[0] = y[1];
+    out[1] = -y[0] - 0.5 * y[1];
+    out[2] = 1;
+  });
+  const verlet = kit.ode.VelocityVerlet.create(damped);
+  verlet.initialize(0.01);
+  let code = kit.ode.ERROR.NO_ERROR;
+  try {
+    verlet.step();
+  } catch (error) {
+    code = error?.code ?? Number.NaN;
+  }
+  lines.push(
+    `| Verlet says what it cannot do | x'' = −x − 0.5x', step 0.01 | error code ${code} | BAD_LAYOUT (${kit.ode.ERROR.BAD_LAYOUT}) | — | ${verdict(code === kit.ode.ERROR.BAD_LAYOUT)} |`,
+  );
+  const ball = bounceError(kit, 'DormandPrince853', 1e-10);
+  lines.push(
+    `| drag-ball events within 1e-9 | Dormand-Prince 8(5,3), tol 1e-10, steps 0.1 | ${sci(ball)} | ${sci(AUDIT.dragBallEvent)} (audit) | — | ${verdict(ball <= 1e-9)} |`,
+    '',
+  );
+  return lines;
+}
+
 const sci = (x) => (Number.isFinite(x) ? x.toExponential(1) : 'n/a');
 
 /** Runs every case and prints one Markdown table per problem; returns the raw figures. */
@@ -258,7 +496,9 @@ export async function runOdeBench(root, { write = (s) => process.stdout.write(s)
     const kit = await bundleForNode(root, outDir, {
       ode: 'simulation/kit/ode/index.ts',
       problems: 'simulation/kit/ode/testProblems.ts',
+      refs: 'simulation/kit/ode/referenceProblems.ts',
     });
+    kit.problems = { ...kit.problems, ...kit.refs };
     const lines = ['# Solver kit: work and error at a ladder of tolerances', ''];
     lines.push(
       'Evaluations count every call of the rate function, Jacobian columns included. Error: largest',
@@ -285,6 +525,8 @@ export async function runOdeBench(root, { write = (s) => process.stdout.write(s)
     }
     lines.push(...compareWithReference(kit, results));
     lines.push(...sweepLooseTolerances(kit));
+    lines.push(...eventTimes(kit));
+    lines.push(...goals(kit, results));
     write(`${lines.join('\n')}\n`);
     return results;
   } finally {

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { EventSolver } from './EventSolver';
 import { ERROR, SolverError } from './errors';
-import { DormandPrince5, DormandPrince853, Euler, Radau5, RK4 } from './methods';
+import { BogackiShampine23, DormandPrince5, DormandPrince853, Euler, Radau5, RK4 } from './methods';
+import { DRAG_BALL } from './referenceProblems';
 import { TestOde } from './testProblems';
 import { EventType, type ODEEvent, RootFinding, type SolverMethod } from './types';
 
@@ -429,4 +430,56 @@ describe('errors', () => {
     expect(solver.getErrorCode()).toBe(ERROR.NO_ERROR);
     expect(solver.getErrorMessage()).toBe('');
   });
+});
+
+describe('event times as exact as the method', () => {
+  /**
+   * The largest error of the first four bounce times of the ball with drag, run in steps of `dt`
+   * with the method at `tol` and the floor event located to 1e-13.
+   */
+  function bounceTimeError(method: SolverMethod, tol: number | null, dt = 0.1): number {
+    const ode = new TestOde(DRAG_BALL.initial, DRAG_BALL.rate);
+    const solver = modelSolver(method, ode, dt);
+    if (tol !== null) solver.setTolerance(tol);
+    const floor = recordingEvent(ode, (s) => s[0]!, {
+      tol: 1e-13,
+      action: () => {
+        ode.state[1] = -DRAG_BALL.restitution * ode.state[1]!;
+        return false;
+      },
+    });
+    solver.addEvent(floor);
+    for (let i = 0; i < 60 && floor.hits.length < 4; i++) solver.step();
+    expect(solver.getErrorCode()).toBe(ERROR.NO_ERROR);
+    const exact = DRAG_BALL.bounceTimes(4);
+    expect(floor.hits.length).toBeGreaterThanOrEqual(4);
+    return Math.max(...floor.hits.slice(0, 4).map((hit, i) => Math.abs(time(hit) - exact[i]!)));
+  }
+
+  // Fixed-step methods and pairs without a dense output fall back on cubic Hermite.
+  it.each([
+    { method: DormandPrince853, tol: 1e-10, within: 1e-9 },
+    { method: DormandPrince853, tol: 1e-6, within: 1e-9 },
+    { method: DormandPrince5, tol: 1e-10, within: 1e-9 },
+    { method: Radau5, tol: 1e-10, within: 1e-9 },
+    { method: BogackiShampine23, tol: 1e-8, within: 1e-6 },
+    { method: RK4, tol: null, within: 1e-5 },
+  ])('$method.name at tolerance $tol finds the bounces within $within', ({ method, tol, within }) => {
+    expect(bounceTimeError(method, tol)).toBeLessThan(within);
+  });
+
+  // Steps of 2, so that the tolerance, not the step size, sets the internal steps.
+  it.each([DormandPrince5, Radau5].map((method) => ({ method, name: method.name })))(
+    '$name: the event solver passes its tolerance to the method inside',
+    ({ method }) => {
+      const loose = bounceTimeError(method, 1e-5, 2);
+      const tight = bounceTimeError(method, 1e-9, 2);
+      expect(tight * 100).toBeLessThan(loose);
+      // Not a positive number: ignored, so the default (1e-6) stays.
+      const standard = bounceTimeError(method, null, 2);
+      expect(bounceTimeError(method, Number.NaN, 2)).toBe(standard);
+      expect(bounceTimeError(method, -1, 2)).toBe(standard);
+      expect(bounceTimeError(method, 1e-6, 2)).toBe(standard);
+    },
+  );
 });

@@ -2,11 +2,13 @@
 // steps, and ends a step early where an event's function reaches zero and its action asks to.
 //
 // How events are found and where the state is left:
-// - After each internal step every event is evaluated at the new state and compared with its value
-//   at the step's start (see watchFrom for the rule of each event type). An event that fired is
-//   located by bisection over the step; states inside it come from the solver's interpolate: the
-//   step's cubic Hermite interpolant, or with best interpolation on, the step re-taken from its
-//   saved start with the shorter length. The state is left at the far end of the final bracket,
+// - The step is the solver's own loop of internal steps; this solver watches it. After each
+//   internal step every event is evaluated at the new state and compared with its value at the
+//   step's start (see watchFrom for the rule of each event type). An event that fired is located
+//   by bisection over the step; states inside it come from the solver's interpolate: the method's
+//   own dense output where it has one (Dormand-Prince 5 and 8(5,3), Radau5), else the step's cubic
+//   Hermite interpolant, or with best interpolation on, the step re-taken from its saved start
+//   with the shorter length. The state is left at the far end of the final bracket,
 //   past the event by at most the event's tolerance, and written into the ODE's state array before
 //   the action is called. The solver restarts from whatever state the actions leave.
 // Known limits:
@@ -15,14 +17,24 @@
 // - Several events in one step: the earliest point found is taken and every event that is past by
 //   then fires there, in the order added; the others are looked for again from that point.
 // - Bisection assumes one sign change within the step; with several, any one of them may be found.
-// - The located state is as accurate as the interpolant, not the method: an O(h⁴) local error with
-//   best interpolation off. Events see states only, never rates.
+// - The located state is as accurate as the interpolant: of the method's order where its dense
+//   output is (order 4 for Dormand-Prince 5, 7 for 8(5,3), 5 at the ends and 3 within for
+//   Radau5), an O(h⁴) local error with the cubic Hermite one. Events see states only, never rates.
 // - A crossing event whose function is exactly 0 at a step's start does not fire in that step,
 //   nor does one that fired at that point and is still within its tolerance of zero there.
 
 import { ERROR, SolverError } from './errors';
 import { bisect, type Watch, watchFrom } from './eventLocation';
-import { EventType, type ODE, type ODEEvent, type ODESolver, type SolverMethod } from './types';
+import {
+  EventType,
+  type InternalStepOutcome,
+  type InternalStepWatcher,
+  type ODE,
+  type ODEEvent,
+  type ODESolver,
+  type SolverMethod,
+} from './types';
+import { assertFinite, copyInto, sameEntries } from './vectors';
 
 export { ERROR } from './errors';
 
@@ -30,10 +42,11 @@ export class EventSolver {
   private readonly ode: ODE;
   private readonly solver: ODESolver;
   private readonly events: ODEEvent[] = [];
-  private stepSize = 0.1;
-  /** The internal step size as last set, to which a user re-initialization returns. */
+  /**
+   * The internal step size as last set, to which a user re-initialization returns (the solver's
+   * own changes with its error control).
+   */
   private internalStepSize = 0.1;
-  private maxSteps = 10000;
   private bestInterpolation = false;
   private exceptions = true;
   private errorCode: number = ERROR.NO_ERROR;
@@ -48,17 +61,23 @@ export class EventSolver {
    * fired by when its action changed the state (a bounce), or null when the action left it as it was.
    */
   private justFired = new Map<ODEEvent, Watch | null>();
-  /** Watches of the events in the internal step under way (reused from step to step). */
+  /** The events of the internal step under way, as they were at its start, and their watches. */
+  private stepEvents: ODEEvent[] = [];
   private readonly watches: (Watch | null)[] = [];
-  private readonly outcome = { planned: 0, stop: false };
+  private readonly outcome: InternalStepOutcome = { covered: 0, stop: false };
+  /** What the solver's step loop calls around each internal step. */
+  private readonly watcher: InternalStepWatcher = {
+    before: () => this.beforeInternalStep(),
+    after: (h) => this.afterInternalStep(h),
+  };
 
   constructor(method: SolverMethod, ode: ODE) {
     this.ode = ode;
     this.solver = method.create(ode);
+    this.solver.setMaximumNumberOfSteps?.(10000);
   }
 
   initialize(stepSize: number): void {
-    this.stepSize = stepSize;
     this.internalStepSize = stepSize;
     this.justFired.clear();
     this.guard(() => {
@@ -68,7 +87,6 @@ export class EventSolver {
   }
 
   setStepSize(dt: number): void {
-    this.stepSize = dt;
     this.solver.setStepSize(dt);
   }
 
@@ -79,8 +97,15 @@ export class EventSolver {
 
   /** Internal steps allowed within one step; exceeding them ends the step with an error code. */
   setMaximumNumberOfSteps(n: number): void {
-    this.maxSteps = n >= 1 ? Math.floor(n) : 1;
-    this.solver.setMaximumNumberOfSteps?.(this.maxSteps);
+    this.solver.setMaximumNumberOfSteps?.(n);
+  }
+
+  /**
+   * Tolerance of an adaptive method inside (absolute and relative, one number); fixed-step methods
+   * have none. A value that is not a positive number is ignored.
+   */
+  setTolerance(tol: number): void {
+    this.solver.setTolerance?.(tol);
   }
 
   setBestInterpolation(on: boolean): void {
@@ -117,7 +142,7 @@ export class EventSolver {
   userReinitialize(): void {
     this.justFired.clear();
     this.guard(() => {
-      this.solver.initialize(this.stepSize);
+      this.solver.initialize(this.solver.getStepSize());
       this.solver.setInternalStepSize(this.internalStepSize);
       checkState(this.ode.getState());
     });
@@ -151,43 +176,28 @@ export class EventSolver {
   }
 
   /**
-   * Internal steps until the span is covered or an event ends it. The span is the step size, or,
-   * for a maximal step, the length of the first internal step, which an event that does not end
-   * the step only interrupts.
+   * The solver's step (or maximal step) with this solver watching each internal step. For a
+   * maximal step the span is the length of the first internal step, which an event that does not
+   * end the step only interrupts.
    */
   private advance(maximal: boolean): number {
     this.taken = 0;
-    const span = this.stepSize;
     this.guard(() => {
-      if (!Number.isFinite(span))
-        throw new SolverError(ERROR.NOT_FINITE, `step size ${span} is not a finite number`);
-      if (span === 0) return;
       // A model may change rates between steps without touching the state (velocities held
       // outside it), so a rate saved at the end of the last step is not carried into this one.
       this.solver.reinitialize();
-      let target = maximal ? Number.NaN : span;
-      for (let count = 0; ; count++) {
-        if (Math.abs(target - this.taken) <= 4 * Number.EPSILON * Math.abs(target)) return;
-        if (count >= this.maxSteps) {
-          throw new SolverError(
-            ERROR.TOO_MANY_STEPS,
-            `more than ${this.maxSteps} internal steps in one step`,
-          );
-        }
-        const limit = Number.isNaN(target) ? Math.sign(span) * Number.POSITIVE_INFINITY : target - this.taken;
-        const { planned, stop } = this.internalStep(limit);
-        if (Number.isNaN(target)) target = planned;
-        if (stop) return;
-      }
+      if (maximal) this.solver.maxStep(this.watcher);
+      else this.solver.step(this.watcher);
     });
     return this.taken;
   }
 
-  /** One internal step with its events; adds the length it covers to `taken`. */
-  private internalStep(limit: number): { planned: number; stop: boolean } {
+  /** Notes the events and how each is watched, at the start of an internal step. */
+  private beforeInternalStep(): void {
     const state = this.ode.getState();
     // A copy, since an action may add or remove events while this step runs.
     const events = this.events.slice();
+    this.stepEvents = events;
     const count = events.length;
     const watches = this.watches;
     watches.length = count;
@@ -196,8 +206,18 @@ export class EventSolver {
       watches[i] = this.watchAtStart(e, finiteValue(e.evaluate(state), i));
     }
     this.justFired.clear();
+  }
+
+  /**
+   * The events of the internal step of length `h` just taken: the earliest located point of those
+   * that fired, the state moved back there, and the actions of all that are past by then.
+   */
+  private afterInternalStep(h: number): InternalStepOutcome {
+    const state = this.ode.getState();
+    const events = this.stepEvents;
+    const watches = this.watches;
+    const count = events.length;
     const base = this.taken;
-    const h = this.solver.internalStep(limit);
     this.taken = base + h;
     let at = h;
     let fired = false;
@@ -225,12 +245,12 @@ export class EventSolver {
       this.justFired.set(e, sameEntries(before, state) ? null : (watches[i] ?? null));
     }
     this.solver.reinitialize();
-    return this.result(h, stop);
+    return this.result(at, stop);
   }
 
   /** The outcome of an internal step, in one reused record. */
-  private result(planned: number, stop: boolean): { planned: number; stop: boolean } {
-    this.outcome.planned = planned;
+  private result(covered: number, stop: boolean): InternalStepOutcome {
+    this.outcome.covered = covered;
     this.outcome.stop = stop;
     return this.outcome;
   }
@@ -286,17 +306,5 @@ function finiteValue(g: number, index: number): number {
 }
 
 function checkState(state: readonly number[]): void {
-  const i = state.findIndex((v) => !Number.isFinite(v));
-  if (i >= 0) throw new SolverError(ERROR.NOT_FINITE, `state entry ${i} is ${state[i]}`);
-}
-
-function copyInto(from: readonly number[], to: number[]): void {
-  to.length = from.length;
-  for (let i = 0; i < from.length; i++) to[i] = from[i]!;
-}
-
-function sameEntries(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
+  assertFinite(state, 'state');
 }

@@ -1,5 +1,6 @@
 // The one stepper of every explicit Runge-Kutta method: it runs a Butcher tableau given as data,
-// and estimates the error from the tableau's embedded weights where it has them.
+// estimates the error from the tableau's embedded weights where it has them, and gives the
+// tableau's dense output where it has one.
 
 import { type Attempt, OneStepSolver } from './OneStepSolver';
 import { errorScale } from './stepControl';
@@ -19,6 +20,13 @@ export class ExplicitRungeKuttaSolver extends OneStepSolver {
   private stageState: number[] = [];
   private errorVector: number[] = [];
   private readonly stageRates: (readonly number[])[] = [];
+  /**
+   * A dense output of degree 7 formed from the step (see ContinuousExtension): per entry the
+   * eight coefficients of its Newton form, and whether they belong to the last accepted step.
+   */
+  private innerCoefficients = new Float64Array(0);
+  private innerReady = false;
+  private innerRate: number[] = [];
 
   constructor(tableau: ButcherTableau, ode: ODE) {
     super(ode);
@@ -42,6 +50,71 @@ export class ExplicitRungeKuttaSolver extends OneStepSolver {
     this.stages = this.tableau.b.map(() => new Array<number>(n).fill(0));
     this.stageState = new Array<number>(n).fill(0);
     this.errorVector = new Array<number>(n).fill(0);
+    this.innerReady = false;
+  }
+
+  protected override stepAccepted(): void {
+    this.innerReady = false;
+  }
+
+  protected override denseOutput(theta: number, out: number[]): boolean {
+    const continuous = this.tableau.continuous;
+    if (continuous === undefined) return false;
+    const h = this.getLastStepLength();
+    if (continuous.evaluate !== undefined) {
+      continuous.evaluate(theta, h, this.lastStart(), this.lastEnd(), this.stageRates, out);
+      return true;
+    }
+    if (!this.innerReady && !this.formInnerDense(h)) return false;
+    const n = this.lastStart().length;
+    const c = this.innerCoefficients;
+    out.length = n;
+    for (let m = 0; m < n; m++) {
+      let p = c[m * 8 + 7]!;
+      for (let j = 6; j >= 0; j--) p = c[m * 8 + j]! + (theta - INNER_NODES[j]!) * p;
+      out[m] = p;
+    }
+    return true;
+  }
+
+  /**
+   * The Hermite interpolant of degree 7 through the states and rates at fractions 0, 1/3, 2/3 and 1
+   * of the last step, the inner states re-taken from its start: of the method's order at those
+   * points, so the interpolant's own O(h⁸) error leads. False when a re-taken step fails.
+   */
+  private formInnerDense(h: number): boolean {
+    const y0 = this.lastStart();
+    const f0 = this.lastStartRate();
+    const y1 = this.lastEnd();
+    const f1 = this.lastEndRate();
+    const n = y0.length;
+    if (this.innerCoefficients.length !== 8 * n) this.innerCoefficients = new Float64Array(8 * n);
+    const values: (readonly number[])[] = [y0, [], [], y1];
+    const rates: (readonly number[])[] = [f0, [], [], f1];
+    for (const i of [1, 2]) {
+      const state = new Array<number>(n).fill(0);
+      const rate = new Array<number>(n).fill(0);
+      this.attempt((h * i) / 3, y0, f0, state, this.innerRate);
+      if (!state.every(Number.isFinite)) return false;
+      this.rateAt(state, rate);
+      values[i] = state;
+      rates[i] = rate;
+    }
+    const q = new Float64Array(8);
+    const c = this.innerCoefficients;
+    for (let m = 0; m < n; m++) {
+      // Divided differences over the doubled nodes, the rate standing in at each repeated one.
+      for (let i = 0; i < 8; i++) q[i] = values[i >> 1]![m]!;
+      for (let j = 1; j < 8; j++) {
+        for (let i = 7; i >= j; i--) {
+          const span = INNER_NODES[i]! - INNER_NODES[i - j]!;
+          q[i] = span === 0 ? h * rates[i >> 1]![m]! : (q[i]! - q[i - 1]!) / span;
+        }
+      }
+      for (let j = 0; j < 8; j++) c[m * 8 + j] = q[j]!;
+    }
+    this.innerReady = true;
+    return true;
   }
 
   protected attempt(
@@ -104,6 +177,9 @@ export class ExplicitRungeKuttaSolver extends OneStepSolver {
     return denominator > 0 ? (Math.abs(h) * sum5) / Math.sqrt(denominator * Math.max(1, n - 1)) : 0;
   }
 }
+
+/** Nodes of the degree-7 dense output, each doubled (value and rate), as fractions of the step. */
+const INNER_NODES = [0, 0, 1 / 3, 1 / 3, 2 / 3, 2 / 3, 1, 1];
 
 /** out = base + h Σ w_j k_j (base null: 0), skipping zero weights. */
 function combine(

@@ -164,15 +164,16 @@ describe('interpolation within the last internal step', () => {
     return errorOf(ORBIT, solver.interpolate(h / 2, [], best));
   }
 
-  it('is cubic Hermite, locally of order 4, when best is off', () => {
-    const ratio = midpointError(DormandPrince853, 0.2, false) / midpointError(DormandPrince853, 0.1, false);
+  // Fehlberg 8(7) has no dense output of its own, so its steps are interpolated by cubic Hermite.
+  it('is cubic Hermite, locally of order 4, when best is off and the method has no dense output', () => {
+    const ratio = midpointError(Fehlberg87, 0.2, false) / midpointError(Fehlberg87, 0.1, false);
     expect(Math.log2(ratio)).toBeGreaterThan(3.7);
     expect(Math.log2(ratio)).toBeLessThan(4.6);
   });
 
   it('re-takes the step from its start when best is on, with the method’s own accuracy', () => {
-    expect(midpointError(DormandPrince853, 0.2, true)).toBeLessThan(1e-10);
-    expect(midpointError(DormandPrince853, 0.2, false)).toBeGreaterThan(1e-7);
+    expect(midpointError(Fehlberg87, 0.2, true)).toBeLessThan(1e-10);
+    expect(midpointError(Fehlberg87, 0.2, false)).toBeGreaterThan(1e-7);
   });
 
   it('gives the end state itself at the end of the step and the state before any step', () => {

@@ -1,10 +1,12 @@
-// What every one-step method shares: steps of the set size made of internal steps, the adaptive
-// control of embedded pairs, the saved ends of the last internal step, and the interpolant.
+// What every one-step method shares: the one loop of a step made of internal steps (which the
+// event solver watches), the adaptive control of embedded pairs, the saved ends of the last
+// internal step, and the interpolant.
 
 import { ERROR, SolverError } from './errors';
 import { hermite } from './hermite';
 import { estimateFirstStep, MIN_FACTOR, scaledNorm, stepFactor } from './stepControl';
-import type { ODE, ODESolver, SolverStatistics } from './types';
+import type { InternalStepWatcher, ODE, ODESolver, SolverStatistics } from './types';
+import { allFinite, assertFinite, copyInto, sameEntries } from './vectors';
 
 /** What a method reports of one trial step. */
 export interface Attempt {
@@ -51,6 +53,8 @@ export abstract class OneStepSolver implements ODESolver {
   private end: number[] = [];
   private endRate: number[] = [];
   private endRateValid = false;
+  /** Whether the method's work arrays still describe the last accepted internal step. */
+  private denseValid = false;
   private lastLength = 0;
   private probeRate: number[] = [];
 
@@ -88,8 +92,17 @@ export abstract class OneStepSolver implements ODESolver {
     return this.order;
   }
 
-  /** Told of each accepted internal step of length `h`, after the state has moved on. */
-  protected stepAccepted(_h: number): void {}
+  /** Told of each accepted internal step of length `h` from `start`, after the state has moved on. */
+  protected stepAccepted(_h: number, _start: readonly number[]): void {}
+
+  /**
+   * Fills `out` with the method's own dense output at fraction `theta` of the last accepted
+   * internal step and returns true, or returns false when the method has none. Called only
+   * between that step and the next trial.
+   */
+  protected denseOutput(_theta: number, _out: number[]): boolean {
+    return false;
+  }
 
   /** Lets a method size its work arrays for states of `n` entries; called when the length changes. */
   protected resize(_n: number): void {}
@@ -111,6 +124,7 @@ export abstract class OneStepSolver implements ODESolver {
 
   reinitialize(): void {
     this.endRateValid = false;
+    this.denseValid = false;
     this.lastLength = 0;
   }
 
@@ -155,22 +169,13 @@ export abstract class OneStepSolver implements ODESolver {
     return this.lastLength;
   }
 
-  step(): number {
+  step(watcher?: InternalStepWatcher): number {
+    return this.cover(this.stepSize, watcher ?? null);
+  }
+
+  maxStep(watcher: InternalStepWatcher): number {
     const span = this.stepSize;
-    if (Number.isNaN(span) || !Number.isFinite(span)) {
-      throw new SolverError(ERROR.NOT_FINITE, `step size ${span} is not a finite number`);
-    }
-    if (span === 0) return 0;
-    if (!this.controlsError()) return this.takeStep(span, true);
-    let done = 0;
-    for (let count = 0; ; count++) {
-      const remaining = span - done;
-      if (Math.abs(remaining) <= 4 * Number.EPSILON * Math.abs(span)) return done;
-      if (count >= this.maxSteps) {
-        throw new SolverError(ERROR.TOO_MANY_STEPS, `more than ${this.maxSteps} internal steps in one step`);
-      }
-      done += this.takeStep(remaining, false);
-    }
+    return this.cover(span < 0 ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY, watcher, span);
   }
 
   internalStep(limit: number): number {
@@ -184,13 +189,73 @@ export abstract class OneStepSolver implements ODESolver {
     if (h === 0 || offset === h) return copyInto(h === 0 ? this.ode.getState() : this.end, out);
     if (best) {
       const trial = this.attempt(offset, this.start, this.startRate, out, this.probeRate);
+      // The trial has used the method's work arrays, which its dense output may rest on.
+      this.denseValid = false;
       if (trial.failure === undefined && allFinite(out)) return out;
     }
+    if (this.denseValid && this.denseOutput(offset / h, out)) return out;
     if (!this.endRateValid) {
       this.rateAt(this.end, this.endRate);
       this.endRateValid = true;
     }
     return hermite(offset / h, h, this.start, this.startRate, this.end, this.endRate, out);
+  }
+
+  /** The state at the start of the last internal step (valid as `interpolate`). */
+  protected lastStart(): readonly number[] {
+    return this.start;
+  }
+
+  /** The state at the end of the last internal step (valid as `interpolate`). */
+  protected lastEnd(): readonly number[] {
+    return this.end;
+  }
+
+  /** The rate at the start of the last internal step (valid as `interpolate`). */
+  protected lastStartRate(): readonly number[] {
+    return this.startRate;
+  }
+
+  /** The rate at the end of the last internal step, formed if the method did not leave it. */
+  protected lastEndRate(): readonly number[] {
+    if (!this.endRateValid) {
+      this.rateAt(this.end, this.endRate);
+      this.endRateValid = true;
+    }
+    return this.endRate;
+  }
+
+  /**
+   * The one loop of a step: internal steps until `span` is covered (an infinite span: until the
+   * length of the first internal step is), at most the step limit of them. Without a watcher a
+   * fixed-step method takes the span in one step; with one, every method takes internal steps of
+   * at most the internal step size, and the watcher, told before and after each, may end the
+   * step or keep only part of an internal step. `stepSize` is the step size behind an infinite span.
+   */
+  private cover(span: number, watcher: InternalStepWatcher | null, stepSize = span): number {
+    if (Number.isNaN(stepSize) || !Number.isFinite(stepSize)) {
+      throw new SolverError(ERROR.NOT_FINITE, `step size ${stepSize} is not a finite number`);
+    }
+    if (stepSize === 0) return 0;
+    const exact = watcher === null && !this.controlsError();
+    let target = Number.isFinite(span) ? span : Number.NaN;
+    let done = 0;
+    for (let count = 0; ; count++) {
+      if (Math.abs(target - done) <= 4 * Number.EPSILON * Math.abs(target)) return done;
+      if (count >= this.maxSteps) {
+        throw new SolverError(ERROR.TOO_MANY_STEPS, `more than ${this.maxSteps} internal steps in one step`);
+      }
+      watcher?.before();
+      const h = this.takeStep(Number.isNaN(target) ? span : target - done, exact);
+      if (Number.isNaN(target)) target = h;
+      if (watcher === null) {
+        done += h;
+        continue;
+      }
+      const { covered, stop } = watcher.after(h);
+      done += covered;
+      if (stop) return done;
+    }
   }
 
   /** Whether the step size follows the error estimate; otherwise steps are taken as they are set. */
@@ -274,6 +339,7 @@ export abstract class OneStepSolver implements ODESolver {
     this.endRate = this.startRate;
     this.startRate = endRate;
     this.endRateValid = false;
+    this.denseValid = false;
     this.lastLength = 0;
     if (reuse) return;
     copyInto(state, this.start);
@@ -287,7 +353,8 @@ export abstract class OneStepSolver implements ODESolver {
     this.statistics.accepted++;
     this.endRateValid = endRateKnown;
     this.lastLength = h;
-    this.stepAccepted(h);
+    this.denseValid = true;
+    this.stepAccepted(h, this.start);
   }
 
   private allocate(n: number): void {
@@ -300,25 +367,4 @@ export abstract class OneStepSolver implements ODESolver {
     this.endRateValid = false;
     this.resize(n);
   }
-}
-
-function copyInto(from: readonly number[], to: number[]): number[] {
-  if (to.length !== from.length) to.length = from.length;
-  for (let i = 0; i < from.length; i++) to[i] = from[i]!;
-  return to;
-}
-
-function sameEntries(a: readonly number[], b: readonly number[]): boolean {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function allFinite(values: readonly number[]): boolean {
-  for (const v of values) if (!Number.isFinite(v)) return false;
-  return true;
-}
-
-function assertFinite(values: readonly number[], what: string): void {
-  const i = values.findIndex((v) => !Number.isFinite(v));
-  if (i >= 0) throw new SolverError(ERROR.NOT_FINITE, `${what} entry ${i} is ${values[i]}`);
 }

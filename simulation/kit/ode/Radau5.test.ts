@@ -25,7 +25,9 @@ describe('Radau5', () => {
     expect(referenceError(p, ode.state)).toBeLessThan(1e-6);
     const stats = solver.getStatistics!();
     expect(stats.jacobians).toBeLessThan(stats.accepted / 3);
-    expect(stats.factorizations).toBeLessThan(stats.accepted);
+    // Each new step size or Jacobian factors one real and one complex matrix.
+    expect(stats.factorizations % 2).toBe(0);
+    expect(stats.factorizations / 2).toBeLessThan(stats.accepted);
   });
 
   it.each([

@@ -15,6 +15,12 @@ import type { ODE, SolverMethod } from './types';
  * before anything is changed; a first-order state such as positions moving at velocities held
  * elsewhere would otherwise be integrated silently wrong. Checking the end as well costs one rate
  * evaluation, which then starts the next step; it catches a start where the check holds by chance.
+ *
+ * The method is of order 2 only for accelerations that do not depend on the velocities: with a
+ * velocity-dependent force (drag, damping) the new accelerations read at the old velocities are
+ * off by O(h), and the method drops to order 1. The step can tell: it has the accelerations at
+ * the new positions with the old velocities and with the new ones, and where a velocity changed
+ * and its acceleration changed with it, the state is refused with BAD_LAYOUT as well.
  */
 export class VelocityVerletSolver extends OneStepSolver {
   protected readonly order = 2;
@@ -50,6 +56,7 @@ export class VelocityVerletSolver extends OneStepSolver {
     for (let i = 1; i < n - 1; i += 2) y1[i] = y0[i]! + half * (f0[i]! + this.midRate[i]!);
     this.rateAt(y1, f1);
     checkPairs(y1, f1, 'end');
+    checkVelocityFree(y0, y1, this.midRate, f1);
     return { error: 0, endRateKnown: true };
   }
 }
@@ -64,6 +71,29 @@ function checkPairs(y: readonly number[], f: readonly number[], where: string): 
       throw new SolverError(
         ERROR.BAD_LAYOUT,
         `velocity Verlet needs pairs x, v with x' = v and time last; at the ${where} of a step the rate of entry ${i} is not entry ${i + 1}`,
+      );
+    }
+  }
+}
+
+/**
+ * Throws BAD_LAYOUT where an acceleration at the same positions and time differs between the old
+ * velocities (`before`) and the new ones (`after`) although a velocity changed.
+ */
+function checkVelocityFree(
+  y0: readonly number[],
+  y1: readonly number[],
+  before: readonly number[],
+  after: readonly number[],
+): void {
+  let moved = false;
+  for (let i = 1; i < y0.length - 1; i += 2) if (y1[i] !== y0[i]) moved = true;
+  if (!moved) return;
+  for (let i = 1; i < y0.length - 1; i += 2) {
+    if (!Object.is(before[i], after[i])) {
+      throw new SolverError(
+        ERROR.BAD_LAYOUT,
+        `velocity Verlet needs accelerations that do not depend on the velocities; that of entry ${i} changed with them`,
       );
     }
   }

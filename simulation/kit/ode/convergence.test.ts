@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { explicitRungeKutta } from './ExplicitRungeKutta';
 import {
+  ALL_METHODS,
   BogackiShampine23,
   CashKarp45,
   DormandPrince5,
@@ -43,20 +44,26 @@ function measuredOrder(method: SolverMethod, problem: Problem, n: number): numbe
 }
 
 // Step counts are chosen where the leading error term dominates and rounding does not yet.
+const ORDERS = [
+  { method: Euler, order: 1, n: 2000, problem: ORBIT },
+  { method: EulerRichardson, order: 2, n: 64, problem: ORBIT },
+  { method: RK4, order: 4, n: 64, problem: ORBIT },
+  { method: BogackiShampine23, order: 3, n: 64, problem: ORBIT },
+  { method: CashKarp45, order: 5, n: 64, problem: ORBIT },
+  { method: DormandPrince5, order: 5, n: 128, problem: ORBIT },
+  { method: DormandPrince853, order: 8, n: 8, problem: ORBIT },
+  { method: Fehlberg8, order: 8, n: 8, problem: ORBIT },
+  { method: Fehlberg87, order: 8, n: 8, problem: ORBIT },
+  { method: Radau5, order: 5, n: 16, problem: ORBIT },
+  { method: VelocityVerlet, order: 2, n: 64, problem: OSCILLATOR },
+];
+
 describe('order of convergence at fixed steps', () => {
-  it.each([
-    { method: Euler, order: 1, n: 2000, problem: ORBIT },
-    { method: EulerRichardson, order: 2, n: 64, problem: ORBIT },
-    { method: RK4, order: 4, n: 64, problem: ORBIT },
-    { method: BogackiShampine23, order: 3, n: 64, problem: ORBIT },
-    { method: CashKarp45, order: 5, n: 64, problem: ORBIT },
-    { method: DormandPrince5, order: 5, n: 128, problem: ORBIT },
-    { method: DormandPrince853, order: 8, n: 8, problem: ORBIT },
-    { method: Fehlberg8, order: 8, n: 8, problem: ORBIT },
-    { method: Fehlberg87, order: 8, n: 8, problem: ORBIT },
-    { method: Radau5, order: 5, n: 16, problem: ORBIT },
-    { method: VelocityVerlet, order: 2, n: 64, problem: OSCILLATOR },
-  ])('$method.name has order $order', ({ method, order, n, problem }) => {
+  it('measures every method of the kit', () => {
+    expect(new Set(ORDERS.map((row) => row.method))).toEqual(new Set(ALL_METHODS));
+  });
+
+  it.each(ORDERS)('$method.name has order $order', ({ method, order, n, problem }) => {
     const p = measuredOrder(method, problem, n);
     expect(p).toBeGreaterThan(order - 0.3);
     expect(p).toBeLessThan(order + 0.6);
@@ -87,6 +94,22 @@ describe('order of the embedded weights', () => {
     const p = measuredOrder(embeddedAlone(tableau, index), ORBIT, n);
     expect(p).toBeGreaterThan(order - 0.3);
     expect(p).toBeLessThan(order + 0.6);
+  });
+});
+
+describe('velocity Verlet and velocity-dependent forces', () => {
+  // With a force that depends on the velocity (x'' = −x − 0.5 x') the method would fall to order 1,
+  // since the new accelerations are read at the old velocities; the step sees that and refuses.
+  it('refuses a damped oscillator rather than integrate it to first order', () => {
+    const ode = new TestOde([1, 0, 0], (y, out) => {
+      out[0] = y[1]!;
+      out[1] = -y[0]! - 0.5 * y[1]!;
+      out[2] = 1;
+    });
+    const solver = VelocityVerlet.create(ode);
+    solver.initialize(0.01);
+    expect(() => solver.step()).toThrow(/depend on the velocities/);
+    expect(ode.state).toEqual([1, 0, 0]);
   });
 });
 

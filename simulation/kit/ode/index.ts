@@ -6,6 +6,7 @@ export { explicitRungeKutta } from './ExplicitRungeKutta';
 export { ERROR, SolverError } from './errors';
 export { solverMethodByName } from './methodByName';
 export {
+  ALL_METHODS,
   BogackiShampine23,
   CashKarp45,
   DormandPrince5,
@@ -19,5 +20,5 @@ export {
   VelocityVerlet,
 } from './methods';
 export type { ButcherTableau, EmbeddedWeights } from './tableau';
-export type { ODE, ODEEvent, ODESolver, SolverMethod } from './types';
+export type { InternalStepWatcher, ODE, ODEEvent, ODESolver, SolverMethod } from './types';
 export { EventType, RootFinding } from './types';

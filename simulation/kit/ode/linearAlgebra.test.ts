@@ -2,7 +2,7 @@
 // singular matrices refused rather than divided by zero.
 
 import { describe, expect, it } from 'vitest';
-import { luFactor, luSolve } from './linearAlgebra';
+import { luFactor, luFactorComplex, luSolve, luSolveComplex } from './linearAlgebra';
 
 function solve(rows: number[][], b: number[]): number[] | null {
   const n = rows.length;
@@ -63,5 +63,84 @@ describe('luFactor and luSolve', () => {
         [1, 2, 3],
       ),
     ).toBeNull();
+  });
+});
+
+describe('luFactorComplex and luSolveComplex', () => {
+  type C = [number, number];
+  const times = (a: C, b: C): C => [a[0] * b[0] - a[1] * b[1], a[0] * b[1] + a[1] * b[0]];
+
+  it.each([
+    {
+      name: 'a zero pivot with an imaginary part only beside it',
+      rows: [
+        [
+          [0, 0],
+          [0, 2],
+        ],
+        [
+          [1, -1],
+          [3, 0],
+        ],
+      ] as C[][],
+      x: [
+        [1, 2],
+        [-0.5, 0.25],
+      ] as C[],
+    },
+    {
+      // A shifted matrix as Radau5 factors it: (α − iβ)/h − J.
+      name: 'a shifted 3 × 3',
+      rows: [
+        [
+          [2.68, -3.05],
+          [-1, 0],
+          [0.5, 0],
+        ],
+        [
+          [4, 0],
+          [1.2, -3.05],
+          [-2, 0],
+        ],
+        [
+          [0, 0],
+          [7, 0],
+          [-5, -3.05],
+        ],
+      ] as C[][],
+      x: [
+        [1, 0],
+        [0, 1],
+        [-2, 3],
+      ] as C[],
+    },
+  ])('solves $name', ({ rows, x }) => {
+    const n = rows.length;
+    const re = Float64Array.from(rows.flatMap((row) => row.map((v) => v[0])));
+    const im = Float64Array.from(rows.flatMap((row) => row.map((v) => v[1])));
+    const b = rows.map((row) =>
+      row.reduce<C>(
+        (sum, v, j) => {
+          const p = times(v, x[j]!);
+          return [sum[0] + p[0], sum[1] + p[1]];
+        },
+        [0, 0],
+      ),
+    );
+    const pivots = new Int32Array(n);
+    expect(luFactorComplex(re, im, n, pivots)).toBe(true);
+    const bRe = Float64Array.from(b.map((v) => v[0]));
+    const bIm = Float64Array.from(b.map((v) => v[1]));
+    luSolveComplex(re, im, n, pivots, bRe, bIm);
+    x.forEach(([r, i], k) => {
+      expect(bRe[k]).toBeCloseTo(r, 12);
+      expect(bIm[k]).toBeCloseTo(i, 12);
+    });
+  });
+
+  it('refuses a singular matrix', () => {
+    const re = Float64Array.from([1, 2, 2, 4]);
+    const im = Float64Array.from([1, 2, 2, 4]);
+    expect(luFactorComplex(re, im, 2, new Int32Array(2))).toBe(false);
   });
 });

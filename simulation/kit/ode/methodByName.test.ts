@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { solverMethodByName } from './methodByName';
 import {
+  ALL_METHODS,
   BogackiShampine23,
   CashKarp45,
   DormandPrince5,
@@ -42,20 +43,7 @@ describe('solverMethodByName', () => {
     expect(solverMethodByName(name)).toBeNull();
   });
 
-  it('finds every method again by its own name', () => {
-    const methods = [
-      BogackiShampine23,
-      CashKarp45,
-      DormandPrince5,
-      DormandPrince853,
-      Euler,
-      EulerRichardson,
-      Fehlberg8,
-      Fehlberg87,
-      RK4,
-      Radau5,
-      VelocityVerlet,
-    ];
-    for (const method of methods) expect(solverMethodByName(method.name)).toBe(method);
+  it('finds every method of the kit again by its own name', () => {
+    for (const method of ALL_METHODS) expect(solverMethodByName(method.name)).toBe(method);
   });
 });

@@ -1,5 +1,6 @@
-// The solver methods of the kit, each a factory of fresh solver instances. Explicit ones are
-// Butcher tableaux run by the one explicit stepper; Radau5 and velocity Verlet have their own.
+// The solver methods of the kit, each a factory of fresh solver instances, and the one list of
+// them all that the name lookup, the index and the tests read. Explicit ones are Butcher tableaux
+// run by the one explicit stepper; Radau5 and velocity Verlet have their own.
 
 import { explicitRungeKutta } from './ExplicitRungeKutta';
 import { RADAU5_METHOD } from './Radau5';
@@ -34,3 +35,28 @@ export const Fehlberg87: SolverMethod = explicitRungeKutta(FEHLBERG_87);
 export const Radau5: SolverMethod = RADAU5_METHOD;
 /** Fixed step, order 2, for states of position/velocity pairs with time last. */
 export const VelocityVerlet: SolverMethod = VELOCITY_VERLET_METHOD;
+
+/**
+ * Every method of the kit with the fragments of a loosely written name that find it, in the order
+ * the lookup tries them: so "Euler-Richardson" is not taken for Euler, nor "Fehlberg87" for
+ * Fehlberg8.
+ */
+export const METHOD_NAMES: readonly {
+  readonly method: SolverMethod;
+  readonly fragments: readonly string[];
+}[] = [
+  { method: BogackiShampine23, fragments: ['boga'] },
+  { method: CashKarp45, fragments: ['cash'] },
+  { method: DormandPrince5, fragments: ['dopri5'] },
+  { method: DormandPrince853, fragments: ['dopri8'] },
+  { method: EulerRichardson, fragments: ['richa'] },
+  { method: Euler, fragments: ['euler'] },
+  { method: Fehlberg87, fragments: ['fehlberg87'] },
+  { method: Fehlberg8, fragments: ['fehlberg8'] },
+  { method: Radau5, fragments: ['radau'] },
+  { method: RK4, fragments: ['runge', 'rk4'] },
+  { method: VelocityVerlet, fragments: ['verlet'] },
+];
+
+/** Every method of the kit. */
+export const ALL_METHODS: readonly SolverMethod[] = METHOD_NAMES.map((entry) => entry.method);

@@ -16,6 +16,7 @@ import {
   RK4,
   VelocityVerlet,
 } from './methods';
+import { BRUSSELATOR, HIRES, LINEAR_STIFF, OREGONATOR, VAN_DER_POL_1000 } from './referenceProblems';
 import {
   CUBIC_DECAY,
   errorOf,
@@ -25,6 +26,7 @@ import {
   ROBERTSON_1E11,
   ROBERTSON_40,
   referenceError,
+  relativeReferenceError,
   TestOde,
   VAN_DER_POL_STIFF,
 } from './testProblems';
@@ -244,6 +246,27 @@ describe('events in the rest of an internal step', () => {
   });
 });
 
+describe('Radau5 on the audit problems: as accurate as its tolerance asks', () => {
+  // HIRES's entries are about 1e-3, so at tolerance 1e-3 the error allowed is their own size;
+  // the bounds are three times what the reference implementation reaches there (0.28 and 1.7e-5).
+  // Trusting one Newton ratio from a zero start once gave 4.4 and 2.1e-4, reported as success.
+  it.each([
+    { problem: HIRES, tol: 1e-3, relative: 0.84 },
+    { problem: HIRES, tol: 1e-6, relative: 5.1e-5 },
+    { problem: HIRES, tol: 1e-8, relative: 1e-6 },
+    { problem: OREGONATOR, tol: 1e-6, relative: 1e-6 },
+    { problem: BRUSSELATOR, tol: 1e-8, relative: 1e-8 },
+    { problem: VAN_DER_POL_1000, tol: 1e-6, relative: 1e-5 },
+    { problem: LINEAR_STIFF, tol: 1e-8, relative: 1e-6 },
+  ])('$problem.name at tolerance $tol', ({ problem, tol, relative }) => {
+    const ode = new TestOde(problem.initial, problem.rate);
+    const solver = solveOver(Radau5, ode, problem.end, tol);
+    solver.setEstimateFirstStep?.(true);
+    expect(solver.step()).toBe(problem.end);
+    expect(relativeReferenceError(problem, ode.state)).toBeLessThan(relative);
+  });
+});
+
 describe('velocity Verlet and the layout of the state', () => {
   /** Positions moving at velocities held outside the state, as the model's X, Y and t. */
   function firstOrder(velocities: readonly number[], positions: readonly number[]): TestOde {
@@ -264,6 +287,17 @@ describe('velocity Verlet and the layout of the state', () => {
       entry: 0,
     },
     { name: 'an even number of entries', ode: () => firstOrder([1, 2, 3], [0, 0, 0]), entry: -1 },
+    {
+      // Pairs as they should be, but a damping force: the method would drop to order 1.
+      name: "a damped oscillator, x'' = −x − 0.5 x'",
+      ode: () =>
+        new TestOde([1, 0, 0], (y, out) => {
+          out[0] = y[1]!;
+          out[1] = -y[0]! - 0.5 * y[1]!;
+          out[2] = 1;
+        }),
+      entry: -2,
+    },
   ])('refuses $name with BAD_LAYOUT and leaves the state as it was', ({ ode: make, entry }) => {
     const ode = make();
     const before = ode.state.slice();
@@ -272,7 +306,9 @@ describe('velocity Verlet and the layout of the state', () => {
     solver.setEnableExceptions(false);
     expect(solver.step()).toBe(0);
     expect(solver.getErrorCode()).toBe(ERROR.BAD_LAYOUT);
-    expect(solver.getErrorMessage()).toMatch(entry >= 0 ? /rate of entry 0 is not entry 1/ : /pairs/);
+    expect(solver.getErrorMessage()).toMatch(
+      entry >= 0 ? /rate of entry 0 is not entry 1/ : entry === -1 ? /pairs/ : /depend on the velocities/,
+    );
     expect(ode.state).toEqual(before);
   });
 

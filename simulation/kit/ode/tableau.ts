@@ -8,6 +8,25 @@ export interface EmbeddedWeights {
   readonly order: number;
 }
 
+/**
+ * A dense output of a pair: the state anywhere within a step, of order `order`. `evaluate` fills
+ * `out` at fraction `theta` of a step of length `h` from `y0` to `y1` whose stage rates are `k`
+ * (k[0] the rate at y0). Without `evaluate` the stepper forms one of degree 7 from the step
+ * itself: the states a third and two thirds along, each re-taken from y0 by the method, and the
+ * rates at all four points.
+ */
+export interface ContinuousExtension {
+  readonly order: number;
+  readonly evaluate?: (
+    theta: number,
+    h: number,
+    y0: readonly number[],
+    y1: readonly number[],
+    k: readonly (readonly number[])[],
+    out: number[],
+  ) => void;
+}
+
 export interface ButcherTableau {
   readonly name: string;
   /** Order of the solution carried forward (the weights `b`). */
@@ -25,6 +44,8 @@ export interface ButcherTableau {
    * the combined estimate of the 8(5,3) pair.
    */
   readonly embedded?: readonly EmbeddedWeights[];
+  /** The pair's dense output, where it has one; else steps are interpolated by cubic Hermite. */
+  readonly continuous?: ContinuousExtension;
 }
 
 /** Weights b − e, for pairs published as error coefficients e rather than embedded weights. */

@@ -25,10 +25,18 @@ export interface ODESolver {
    */
   reinitialize(): void;
   /**
-   * Advances by the step size and returns the length taken: one step for fixed-step methods, as
-   * many internal steps as the tolerance needs for adaptive ones.
+   * Advances by the step size and returns the length taken. Without a watcher: one step for
+   * fixed-step methods, as many internal steps as the tolerance needs for adaptive ones. With one:
+   * internal steps of at most the internal step size for every method, each followed by the
+   * watcher's `after`, which may end the step early.
    */
-  step(): number;
+  step(watcher?: InternalStepWatcher): number;
+  /**
+   * Like `step` with a watcher, over the length of the first internal step (as long as the method
+   * finds right, in the direction of the step size): an event that does not end the step only
+   * interrupts it.
+   */
+  maxStep(watcher: InternalStepWatcher): number;
   /**
    * Takes one internal step no longer than |limit| in the direction of `limit` (infinite: as long as
    * the method finds right) and returns its length.
@@ -37,7 +45,8 @@ export interface ODESolver {
   /**
    * Fills `out` with the state `offset` past the start of the last internal step (0 ≤ offset ≤ its
    * length). `best` re-takes the step from its saved start with the shorter length; otherwise the
-   * step's cubic Hermite interpolant is used. Valid until the next internal step or restart.
+   * method's own dense output is used where it has one, else the step's cubic Hermite
+   * interpolant. Valid until the next internal step or restart.
    */
   interpolate(offset: number, out: number[], best: boolean): number[];
   /** Length of the last internal step; 0 before the first one and after a restart. */
@@ -59,6 +68,24 @@ export interface ODESolver {
   getStatistics?(): SolverStatistics;
 }
 
+/** What a step made of internal steps tells the one watching it. */
+export interface InternalStepWatcher {
+  /** Called before each internal step, with its start in the ODE's state array. */
+  before(): void;
+  /**
+   * Called after each internal step of `length`, with its end in the ODE's state array. The
+   * watcher may move the state back within the step (and then restarts the solver); it tells in
+   * `outcome` how much of the step it kept and whether the step ends here.
+   */
+  after(length: number): InternalStepOutcome;
+}
+
+export interface InternalStepOutcome {
+  /** Length of the internal step kept: the whole of it, or up to where the watcher moved the state. */
+  covered: number;
+  stop: boolean;
+}
+
 /** Counts of the work of one solver instance. */
 export interface SolverStatistics {
   /** Internal steps accepted. */
@@ -67,7 +94,10 @@ export interface SolverStatistics {
   rejected: number;
   /** Jacobians formed (implicit methods). */
   jacobians: number;
-  /** Newton matrices factored (implicit methods). */
+  /**
+   * LU factorizations of Newton matrices (implicit methods). Radau5 factors one real and one
+   * complex matrix for each new step size or Jacobian and counts both.
+   */
   factorizations: number;
 }
 

@@ -1,6 +1,7 @@
 // The Dormand-Prince 8(5,3) method (P. J. Prince, J. R. Dormand, "High order embedded Runge-Kutta
 // formulae", J. Comput. Appl. Math. 7 (1981) 67-75, coefficients as in Hairer, Nørsett & Wanner,
 // Solving ODEs I, II.10): order 8 carried forward, error estimated by orders 5 and 3 together.
+// Its dense output of order 7 is formed by the stepper from the step itself (see tableau.ts).
 
 import { type ButcherTableau, weightsFromErrorCoefficients } from '../tableau';
 
@@ -66,4 +67,5 @@ export const DORMAND_PRINCE_853: ButcherTableau = {
     { order: 5, weights: weightsFromErrorCoefficients(B, E5) },
     { order: 3, weights: weightsFromErrorCoefficients(B, E3) },
   ],
+  continuous: { order: 7 },
 };
