@@ -571,7 +571,9 @@ function measureTools(page: Page, touch: boolean): Promise<ToolsLayout> {
       return r.width > 0 && r.height > 0;
     };
     const plotNode = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
-    const tools = Array.from(document.querySelectorAll('.vq-tool')).map((e) => box(e, e.textContent ?? '?'));
+    const tools = Array.from(document.querySelectorAll('.vq-tools .vq-tool')).map((e) =>
+      box(e, e.textContent ?? '?'),
+    );
     const readoutNode = document.querySelector('.vq-readout') as HTMLElement | null;
     const keepClear = [
       ...Array.from(document.querySelectorAll('.vk-ticks text, .vk-axis-title'))
@@ -599,7 +601,7 @@ function measureTools(page: Page, touch: boolean): Promise<ToolsLayout> {
     });
     const shortHits: string[] = [];
     if (touch) {
-      for (const t of Array.from(document.querySelectorAll('.vq-tool'))) {
+      for (const t of Array.from(document.querySelectorAll('.vq-tools .vq-tool'))) {
         const r = t.getBoundingClientRect();
         const mx = (r.left + r.right) / 2;
         for (const y of [r.top - 3, r.bottom + 3]) {

@@ -15,52 +15,21 @@ import { LENGTH_PATTERN } from './readout';
 const X_COLOUR = 'green';
 const Y_COLOUR = 'rgb(168,0,168)';
 
-/**
- * Per style: the visibility list of its drawings and where the middles of its x and y arrows
- * of slot i lie, written into the lists given (no allocation per item: this runs every frame).
- */
-interface Style {
-  readonly visible: (v: ModelVariables) => boolean[];
-  readonly x: (v: ModelVariables, i: number, xs: number[], ys: number[]) => void;
-  readonly y: (v: ModelVariables, i: number, xs: number[], ys: number[]) => void;
-}
-
 const at = (list: readonly number[], i: number) => list[i] ?? 0;
 
-/** The x arrow of styles 1 and 2: from the start, along x. */
-const alongX = (v: ModelVariables, i: number, xs: number[], ys: number[]) => {
-  xs[i] = at(v.X, i) + at(v.DX, i) / 2;
-  ys[i] = at(v.Y, i);
-};
-
-const STYLES: readonly Style[] = [
-  {
-    visible: (v) => v.VIEW2,
-    x: alongX,
-    y: (v, i, xs, ys) => {
-      xs[i] = at(v.X, i);
-      ys[i] = at(v.Y, i) + at(v.DY, i) / 2;
-    },
-  },
-  {
-    visible: (v) => v.VIEW3,
-    x: alongX,
-    y: (v, i, xs, ys) => {
-      xs[i] = at(v.X, i) + at(v.DX, i);
-      ys[i] = at(v.Y, i) + at(v.DY, i) / 2;
-    },
-  },
-  {
-    visible: (v) => v.VIEW4,
-    x: (v, i, xs, ys) => {
-      xs[i] = at(v.X, i) + at(v.DX, i) / 2;
-      ys[i] = v.ymin + v.size;
-    },
-    y: (v, i, xs, ys) => {
-      xs[i] = v.xmin + v.size;
-      ys[i] = at(v.Y, i) + at(v.DY, i) / 2;
-    },
-  },
+/**
+ * Per style (1 to 3): the visibility list of its drawings, the line its x arrows lie on (a y)
+ * and the line its y arrows lie on (an x), for slot i. Every x arrow's middle is at half the
+ * x component from the start, every y arrow's at half the y component.
+ */
+const STYLES: readonly {
+  readonly visible: (v: ModelVariables) => boolean[];
+  readonly xLine: (v: ModelVariables, i: number) => number;
+  readonly yLine: (v: ModelVariables, i: number) => number;
+}[] = [
+  { visible: (v) => v.VIEW2, xLine: (v, i) => at(v.Y, i), yLine: (v, i) => at(v.X, i) },
+  { visible: (v) => v.VIEW3, xLine: (v, i) => at(v.Y, i), yLine: (v, i) => at(v.X, i) + at(v.DX, i) },
+  { visible: (v) => v.VIEW4, xLine: (v) => v.ymin + v.size, yLine: (v) => v.xmin + v.size },
 ];
 
 const NAMES = ['xValues1', 'yValues1', 'xValues2', 'yValues2', 'xValues3', 'yValues3'] as const;
@@ -95,17 +64,20 @@ export function bindComponentValues(view: View, ctx: QuorlamContext): void {
     // drawing and placing of up to 45 more moving texts.
     const shown = () => options.values && !flags._isPlaying && style.visible(v).some((on) => on === true);
     for (const axis of [0, 1] as const) {
-      const place = axis === 0 ? style.x : style.y;
       const xs = list(0);
       const ys = list(0);
       const positions = (which: 0 | 1) => () => {
         // only a shown style moves its labels (the x link places both): the others keep theirs
-        if (which === 0 && shown()) for (let i = 0; i < NMAX; i++) place(v, i, xs, ys);
+        if (which === 0 && shown())
+          for (let i = 0; i < NMAX; i++) {
+            xs[i] = axis === 0 ? at(v.X, i) + at(v.DX, i) / 2 : style.yLine(v, i);
+            ys[i] = axis === 0 ? style.xLine(v, i) : at(v.Y, i) + at(v.DY, i) / 2;
+          }
         return which === 0 ? xs : ys;
       };
       // a component of length 0 draws no arrow, so it has no label either
       // styles 1 and 2 draw the same x arrow: while both show, style 1's label serves both
-      const twin = k === 1 && axis === 0 ? (STYLES[0] as Style) : null;
+      const twin = k === 1 && axis === 0 ? STYLES[0] : null;
       const visible = list(false);
       const visibility = () => {
         if (!shown()) return false;

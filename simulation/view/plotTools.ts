@@ -80,7 +80,7 @@ class ToolsDom {
     const T = TOOL_TEXTS;
     this.root = doc.createElement('div');
     this.root.className = 'vq-tools';
-    this.root.setAttribute('role', 'toolbar');
+    this.root.setAttribute('role', 'group');
     this.root.setAttribute('aria-label', T.group);
     /** A button showing `text`; `name` is what it is called instead of a sign. */
     const button = (text: string, act: () => void, name?: string) => {
@@ -124,15 +124,16 @@ class ToolsDom {
       (text) => view.announce(text),
       signal,
     );
-    if (typeof ResizeObserver === 'function') {
-      const observer = new ResizeObserver(() => {
+    // a new size of the plot (a turn, a resized window) is measured at the next update
+    const win = doc.defaultView;
+    win?.addEventListener(
+      'resize',
+      () => {
         this.readout.invalidate();
-        if (this.root.isConnected) ctx.run._update();
-        else observer.disconnect();
-      });
-      observer.observe(plotRoot);
-      signal.addEventListener('abort', () => observer.disconnect());
-    }
+        ctx.run._update();
+      },
+      { signal },
+    );
   }
 
   private flip(key: keyof PlotOptions): void {

@@ -89,7 +89,7 @@ export class ValuesReadout {
     }
     this.toggle = make('button', this.root);
     this.toggle.type = 'button';
-    this.toggle.className = 'vq-fold';
+    this.toggle.className = 'vq-tool vq-fold';
     this.toggle.hidden = true;
     this.toggle.addEventListener(
       'click',
