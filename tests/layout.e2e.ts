@@ -688,7 +688,7 @@ test.describe('the plot tools fit every screen, with the read-out on', () => {
 
   test('a handle under the unfolded read-out can still be dragged', async ({ browser }) => {
     const { context, page } = await open(browser, screen('phone', '568x320'), '?n1=9&values=true');
-    await page.getByRole('button', { name: /show the rows of all vectors/ }).tap();
+    await page.getByRole('button', { name: 'all ▾' }).tap();
     await expect(page.locator('.vq-readout tbody tr:not([hidden])')).toHaveCount(10);
     const r = await page.locator('.vq-readout').boundingBox();
     if (!r) throw new Error('no read-out');
