@@ -48,16 +48,17 @@ export type ArrowSetProps = {
   snapStep: number;
 };
 
-/** `value` on the nearest whole multiple of `step` (halves away from zero), or as it is for no step. */
+/**
+ * `value` on the nearest whole multiple of `step`, halves up as the model rounds sizes (never
+ * negative zero), or as it is for no step.
+ */
 export function snapTo(value: number, step: number): number {
   if (!(step > 0) || !Number.isFinite(step) || !Number.isFinite(value)) return value;
   // a step of 0.1 divides by 10 rather than multiplying by 0.1, which is not exact
   const inverse = 1 / step;
-  const whole = Number.isInteger(inverse) ? inverse : 0;
-  const k = Math.sign(value) * Math.round(Math.abs(whole > 0 ? value * whole : value / step));
-  const snapped = whole > 0 ? k / whole : k * step;
-  // no negative zero
-  return snapped + 0;
+  return Number.isInteger(inverse)
+    ? Math.round(value * inverse) / inverse + 0
+    : Math.round(value / step) * step + 0;
 }
 
 export class ArrowSet extends Element<ArrowSetProps> {
