@@ -247,29 +247,30 @@ export async function measureDrag(
 }
 
 /**
- * What the values read-out costs: the playing and dragging cases of 9 vectors with everything
- * shown, measured with the read-out off and on in turn, `rounds` times each (the machine is
- * shared, so interleaved rounds and medians). Main-thread ms per second while playing and script
- * ms per drag update, for both, with the ratio on / off of the medians.
+ * What the values read-out costs: the playing cases (2 vectors; 9 vectors with everything
+ * shown) and the drag case, measured with the read-out off and on in turn, `rounds` times each
+ * (the machine is shared, so interleaved rounds and medians). Playing is compared by main-thread
+ * ms per drawn frame (a page slowed until its main thread is full draws fewer frames, so time
+ * per second alone would hide a cost), the drag by script ms per update; with the ratio on / off
+ * of the medians.
  */
 export async function measureReadoutCost(browser, base, { rate = 4, rounds = 3 } = {}) {
-  const play = { off: [], on: [] };
-  const drag = { off: [], on: [] };
-  const query = PLAY_CASES.find((c) => c.id === 'play9')?.query ?? FULL_QUERY;
+  const cases = Object.fromEntries(['play2', 'play9', 'drag'].map((id) => [id, { off: [], on: [] }]));
   for (let r = 0; r < rounds; r++) {
     for (const [key, extra] of [
       ['off', ''],
       ['on', '&values=true'],
     ]) {
-      const p = await measurePlay(browser, base, `${query}${extra}`, { rate, windows: 3 });
-      play[key].push(p.task.median);
+      for (const c of PLAY_CASES) {
+        const p = await measurePlay(browser, base, `${c.query}${extra}`, { rate, windows: 3 });
+        cases[c.id][key].push(p.task.median / Math.max(p.fps, 1e-9));
+      }
       const d = await measureDrag(browser, base, { rate, windows: 3, extra });
-      drag[key].push(d.action.median);
+      cases.drag[key].push(d.action.median);
     }
   }
-  const ratio = (x) => summary(x.on).median / summary(x.off).median;
-  return {
-    play: { off: summary(play.off), on: summary(play.on), ratio: ratio(play) },
-    drag: { off: summary(drag.off), on: summary(drag.on), ratio: ratio(drag) },
-  };
+  const out = {};
+  for (const [id, x] of Object.entries(cases))
+    out[id] = { off: summary(x.off), on: summary(x.on), ratio: summary(x.on).median / summary(x.off).median };
+  return out;
 }

@@ -277,24 +277,23 @@ async function main() {
           log(`motion: the values read-out off and on, ${slowed(rate)}`);
           const c = await measureReadoutCost(browser, base, { rate });
           const pct = (x) => `${((x - 1) * 100).toFixed(1)} %`;
-          row(
-            8,
-            `Motion, the values read-out on, playing 9 vectors with everything shown, ${slowed(rate)}: main-thread time against off`,
-            c.play.ratio,
-            '×',
-            rate > 1 ? 1.1 : null,
-            rate > 1 ? '≤ 1.10×' : '—',
-            `medians of ${c.play.on.n} interleaved runs: on ${formatValue(c.play.on.median, 'ms/s')}, off ${formatValue(c.play.off.median, 'ms/s')} (${pct(c.play.ratio)})`,
-          );
-          row(
-            8,
-            `… dragging a head: script of one drag update against off`,
-            c.drag.ratio,
-            '×',
-            rate > 1 ? 1.1 : null,
-            rate > 1 ? '≤ 1.10×' : '—',
-            `medians of ${c.drag.on.n} interleaved runs: on ${formatValue(c.drag.on.median, 'ms')}, off ${formatValue(c.drag.off.median, 'ms')} (${pct(c.drag.ratio)})`,
-          );
+          const labels = {
+            play2: ['playing, 2 vectors', 'main-thread time per frame', 'ms'],
+            play9: ['playing, 9 vectors, everything shown', 'main-thread time per frame', 'ms'],
+            drag: ['dragging a head, 9 vectors, everything shown', 'script of one drag update', 'ms'],
+          };
+          for (const [id, [what, measure, unit]] of Object.entries(labels)) {
+            const r = c[id];
+            row(
+              8,
+              `Motion, the values read-out on, ${what}, ${slowed(rate)}: ${measure} against off`,
+              r.ratio,
+              '×',
+              rate > 1 ? 1.1 : null,
+              rate > 1 ? '≤ 1.10×' : '—',
+              `medians of ${r.on.n} interleaved runs: on ${formatValue(r.on.median, unit)}, off ${formatValue(r.off.median, unit)} (${pct(r.ratio)})`,
+            );
+          }
         }
       });
 
