@@ -48,6 +48,17 @@ const MAX_NEWTON_ITERATIONS = 7;
 const MAX_FIXED_STEP_ITERATIONS = 50;
 /** A contraction rate at or above this counts as divergence. */
 const DIVERGENT_RATE = 0.99;
+/**
+ * The stopping test's bound θ / (1 − θ) on the error left, in units of the last correction, holds
+ * while the iteration goes on contracting at the θ measured from one or two ratios. Above this
+ * rate (a bound above half the last correction) that is not taken on trust: Newton goes on while
+ * iterations are left, and the divergence and too-slow tests may still refuse the step. On
+ * Robertson's problem at loose tolerances, iterates stopped at rates of 0.7–0.9 left errors larger
+ * than the entries below the tolerance and turned them negative, from where the exact flow runs
+ * away (at 31 tolerances from 1e-2 to 1e-5, to t = 1e11: 4 wrong answers and 5 error codes
+ * without this rule, none with it).
+ */
+const TRUSTED_RATE = 1 / 3;
 /** After a step whose Newton contracted slower than this (and took over two iterations), J is renewed. */
 const SLOW_RATE = 1e-3;
 /**
@@ -62,7 +73,8 @@ const KEEP_STEP = 1.2;
  * zero only grows as the increments, linearly in r. On Robertson's problem, longer
  * extrapolations made Newton diverge after steps that grew eightfold, and turned entries below
  * the tolerance negative often enough to matter (at 31 loose tolerances from 1e-2 to 1e-5, with
- * no limit: 13 and 8 right answers to t = 40 and 1e11, against 28 and 26 with this one).
+ * no limit: 15 and 14 right answers to t = 40 and 1e11, 16 error codes at each, against 31 and
+ * 31 right with this one).
  */
 const MAX_EXTRAPOLATION = 2;
 const SAFETY = 0.9;
@@ -443,8 +455,10 @@ export class Radau5Solver extends OneStepSolver {
       if (!Number.isFinite(norm))
         return { reason: `Newton correction is not finite (step ${h})`, shrink: 0.5 };
       this.stagesFromTransformed(h);
-      // A correction at the level of rounding has nothing left to gain, whatever the rate.
-      if (eta * norm <= enough || norm <= rounding) {
+      // A correction at the level of rounding has nothing left to gain, whatever the rate; a
+      // slow rate's bound is trusted only when no iteration is left (see TRUSTED_RATE).
+      const settled = theta <= TRUSTED_RATE || !adaptive || iteration + 1 >= allowed;
+      if ((eta * norm <= enough && settled) || norm <= rounding) {
         this.iterations = iteration + 1;
         this.rate = theta;
         return true;

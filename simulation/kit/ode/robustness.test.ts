@@ -83,8 +83,16 @@ describe('a trial step that overflows', () => {
 describe('Radau5 on stiff problems: right within its tolerance, or an error code', () => {
   // At loose tolerances Robertson's small entries (y2 near 4e-5, y1 below 1e-5 late) lie below
   // the tolerance, so nothing controls their sign, and from a negative one the exact flow runs
-  // away: there an error code is an honest outcome too, but an answer must be right.
+  // away: there an error code is an honest outcome too, but an answer must be right. The loosest
+  // rows went wrong with no error code (or ended in one) while Newton stopped on the bound of a
+  // slow contraction rate, whose iterates flipped those entries.
   it.each([
+    { problem: ROBERTSON_40, tol: 1e-2, bound: 1e-2 },
+    { problem: ROBERTSON_40, tol: 7.9e-3, bound: 7.9e-3 },
+    { problem: ROBERTSON_40, tol: 5e-3, bound: 5e-3 },
+    { problem: ROBERTSON_1E11, tol: 1e-2, bound: 1e-2 },
+    { problem: ROBERTSON_1E11, tol: 7.9e-4, bound: 7.9e-4 },
+    { problem: ROBERTSON_1E11, tol: 2.5e-4, bound: 2.5e-4 },
     { problem: VAN_DER_POL_STIFF, tol: 1e-4, bound: 1e-4 },
     { problem: VAN_DER_POL_STIFF, tol: 1e-6, bound: 1e-6 },
     { problem: VAN_DER_POL_STIFF, tol: 1e-8, bound: 1e-8 },
