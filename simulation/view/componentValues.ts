@@ -3,7 +3,7 @@
 // are text sets of the plot, so the plot keeps them apart from the other labels and handles.
 
 import { formatNumber } from '../kit/format';
-import { Group, TextSet } from '../kit/view/elements';
+import { type ArrowSet, Group, TextSet } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import type { ModelVariables } from '../model/variables';
@@ -42,9 +42,35 @@ export function buildComponentValues(view: View): void {
   });
 }
 
+/** Drag steps closer together than this (ms) are a drag in motion; its end is this long after the last. */
+const REST_MS = 300;
+
 export function bindComponentValues(view: View, ctx: QuorlamContext): void {
   const { v, sim, flags } = ctx;
   const options = plotOptionsOf(sim);
+  // An arrow dragged step after step moves its component arrows at every update; their labels
+  // wait until it rests (the table shows the numbers meanwhile), as they wait for a run to end:
+  // each shown label adds to the label rule's pass at every update. A single step (a key
+  // press) keeps them.
+  let lastStep = Number.NEGATIVE_INFINITY;
+  let dragging = false;
+  let rest: ReturnType<typeof setTimeout> | null = null;
+  const arrows = view.element<ArrowSet>('arrowSet');
+  const drag = arrows.action('drag');
+  arrows.setAction('drag', () => {
+    drag?.();
+    const now = performance.now();
+    dragging = now - lastStep < REST_MS;
+    lastStep = now;
+    if (rest !== null) clearTimeout(rest);
+    rest = dragging
+      ? setTimeout(() => {
+          rest = null;
+          dragging = false;
+          ctx.run._update();
+        }, REST_MS)
+      : null;
+  });
   // texts follow the sizes only, so a frame of the run formats nothing
   const texts = [0, 1].map(() => ({ value: new Array<number>(NMAX).fill(Number.NaN), text: list('') }));
   const label = (axis: 0 | 1) => () => {
@@ -62,7 +88,8 @@ export function bindComponentValues(view: View, ctx: QuorlamContext): void {
     // While the run plays the components do not change and the table shows them: the labels
     // wait for the end of the run rather than ride along, which would cost every frame the
     // drawing and placing of up to 45 more moving texts.
-    const shown = () => options.values && !flags._isPlaying && style.visible(v).some((on) => on === true);
+    const shown = () =>
+      options.values && !flags._isPlaying && !dragging && style.visible(v).some((on) => on === true);
     for (const axis of [0, 1] as const) {
       const xs = list(0);
       const ys = list(0);

@@ -2,7 +2,7 @@
 // what it leaves alone), "fit" through the zoom action, the options from a start-up query,
 // and the component labels that follow the read-out.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ArrowSet, NumberField, PlottingPanel, TextSet } from '../kit/view/elements';
 import { ArrowDrag } from '../kit/view/elements/ArrowDrag';
 import type { View } from '../kit/view/View';
@@ -198,6 +198,29 @@ describe('component labels', () => {
     expect(x1.get('visible')).toBe(false);
     playToEnd(f);
     expect((x1.get('visible') as boolean[])[1]).toBe(true);
+  });
+
+  it('wait while an arrow is dragged step after step, not for a single key press', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const f = setup(`${FIXED}&showComponent1=true`);
+      f.options.values = true;
+      f.model._update();
+      const shown = () => (f.el<TextSet>('xValues1').get('visible') as boolean[] | false) !== false;
+      const arrows = f.el<ArrowSet>('arrowSet');
+      arrows.nudge(2, 'size', 1, 0);
+      expect(shown()).toBe(true);
+      vi.advanceTimersByTime(1000);
+      arrows.resizeTo(2, 41, -30);
+      vi.advanceTimersByTime(16);
+      arrows.resizeTo(2, 42, -30);
+      expect(shown()).toBe(false);
+      vi.advanceTimersByTime(400);
+      expect(shown()).toBe(true);
+      expect(f.el<TextSet>('xValues1').get('text')[2]).toBe('42.00');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('label the x arrow that styles 1 and 2 share once', () => {
