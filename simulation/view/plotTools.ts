@@ -13,7 +13,6 @@ import { ValuesReadout } from './valuesReadout';
 
 /** Shown texts and, where the text is a sign, the name a screen reader says. */
 export const TOOL_TEXTS = {
-  group: 'plot tools',
   zoomIn: '+',
   zoomInName: 'zoom in',
   zoomOut: '−',
@@ -73,15 +72,13 @@ class ToolsDom {
     private readonly plot: PlottingPanel,
     private readonly ctx: QuorlamContext,
     private readonly options: PlotOptions,
-    private readonly view: View,
+    view: View,
   ) {
     const doc = plotRoot.ownerDocument;
     const signal = this.controller.signal;
     const T = TOOL_TEXTS;
     this.root = doc.createElement('div');
     this.root.className = 'vq-tools';
-    this.root.setAttribute('role', 'group');
-    this.root.setAttribute('aria-label', T.group);
     /** A button showing `text`; `name` is what it is called instead of a sign. */
     const button = (text: string, act: () => void, name?: string) => {
       const b = doc.createElement('button');
@@ -140,7 +137,6 @@ class ToolsDom {
     setPlotOption(this.ctx.sim, key, !this.options[key]);
     // the links read the options at the update the run loop makes after a change
     this.ctx.run._update();
-    if (key === 'values' && this.options.values) this.view.announce(this.readout.summary());
   }
 
   update(): void {

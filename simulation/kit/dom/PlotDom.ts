@@ -30,7 +30,7 @@ const AXIS_PROPS = [
 ];
 /** Texts of the plot for screen readers. */
 export const PLOT_TEXTS = {
-  name: 'plot: arrow keys pan, + and − zoom, 0 fits',
+  name: 'plot: arrows pan, + − zoom, 0 fits',
 } as const;
 
 const MESSAGES = [

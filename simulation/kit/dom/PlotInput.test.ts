@@ -348,7 +348,6 @@ describe('keyboard pan and zoom', () => {
 
   it.each([
     ['+', 1 / 1.25],
-    ['=', 1 / 1.25],
     ['-', 1.25],
   ])('%s zooms about the middle of the plot, on the plot or on a handle', (key, factor) => {
     for (const on of ['plot', 'handle'] as const) {

@@ -27,7 +27,6 @@ const KEY_PAN = 0.1;
 /** Keys that zoom while the plot or a handle has focus: a zoom factor, or 'fit'. */
 const ZOOM_KEYS: Readonly<Record<string, number | 'fit'>> = {
   '+': 1 / ZOOM_STEP,
-  '=': 1 / ZOOM_STEP,
   '-': ZOOM_STEP,
   _: ZOOM_STEP,
   '0': 'fit',
