@@ -123,7 +123,8 @@ export function fitTarget(
   max: number,
 ): FitTarget | null {
   if (![box.minX, box.maxX, box.minY, box.maxY].every(Number.isFinite)) return null;
-  const sized = width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height);
+  // a panel's measured size is 0 or a positive finite number
+  const sized = width > 0 && height > 0;
   const w = sized ? width : 1;
   const h = sized ? height : 1;
   const free = 1 - 2 * Math.max(0, Math.min(0.45, margin || 0));
