@@ -2,6 +2,7 @@
 // set-ups, a drag, the end of a run), its component labels, snapping by mouse, touch and
 // keyboard, and zoom and fit by buttons and keys on a phone, a tablet and a desktop.
 
+import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { handleOf, mouseDrag, openSimulation, screenOf, touchDrag, vars, waitPaused } from './simulationPage';
 
@@ -136,6 +137,28 @@ test.describe('the values read-out', () => {
     await table.focus();
     await page.keyboard.press('Enter');
     await expect(live).toContainText('V₁: length 50.00, angle 53.1°, x 30.00, y 40.00');
+  });
+
+  test('passes the automatic accessibility checks, folded and unfolded, with component labels', async ({
+    browser,
+  }) => {
+    const { page, close } = await device(
+      browser,
+      'phone',
+      844,
+      390,
+      '?n1=9&values=true&snap=true&showComponent1=true',
+    );
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    await expect(page.locator('.vq-readout')).toBeVisible();
+    expect(await serious()).toEqual([]);
+    await page.getByRole('button', { name: 'all ▾' }).tap();
+    await expect(page.locator('.vq-readout tbody tr:not([hidden])')).toHaveCount(10);
+    expect(await serious()).toEqual([]);
+    await close();
   });
 
   test('is kept across a reset, and the link that carries it turns it on', async ({ page }) => {
