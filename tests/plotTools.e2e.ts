@@ -69,9 +69,9 @@ test.describe('the values read-out', () => {
 
   test('shows the numbers of the state record for random set-ups of 2 to 9 vectors', async ({ page }) => {
     for (const n1 of [2, 5, 9]) {
-      await openSimulation(page, `?n1=${n1}`);
+      // the link turns the read-out on, and every reset brings it back with the link's set-up
+      await openSimulation(page, `?n1=${n1}&values=true`);
       await page.setViewportSize({ width: 1280, height: 900 });
-      await turnOn(page, 'values');
       for (let round = 0; round < 2; round++) {
         const v = await vars(page);
         await expect.poll(() => shownRows(page)).toEqual(expectedRows(v, allSlots(n1)));

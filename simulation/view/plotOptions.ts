@@ -1,6 +1,5 @@
-// The plot's own view options, the "values" read-out and "snap": off at start, kept for the
-// life of the model (across its resets, which rebuild the view), and carried by a start-up
-// query as the keys `values` and `snap`, written only when on.
+// The plot's own view options, the "values" read-out and "snap": off at start, set by a start-up
+// query's keys `values` and `snap` (written only when on), and back to that at every reset.
 
 /** What the plot tools show and do beyond the model's own variables. */
 export interface PlotOptions {
@@ -10,7 +9,7 @@ export interface PlotOptions {
 
 export const PLOT_OPTION_KEYS = ['values', 'snap'] as const;
 
-/** Options per model: the view is built anew at every reset, the options stay. */
+/** Options per model, which the view built anew at every reset reads. */
 const byModel = new WeakMap<object, PlotOptions>();
 
 /** The options of a model (keyed by any object that lives as long as it), off at first. */

@@ -161,13 +161,14 @@ describe('options', () => {
     expect(plotOptionsQuery({ values: false, snap: true })).toBe('snap=true');
   });
 
-  it('belong to one model and outlive its resets', () => {
+  it('belong to one model, and a reset turns them off as the page started', () => {
     const a = setup();
     const b = setup();
     setPlotOption(a.model._context.sim, 'values', true);
-    a.model._reset();
     expect(plotOptionsOf(a.model._context.sim).values).toBe(true);
     expect(plotOptionsOf(b.model._context.sim).values).toBe(false);
+    a.model._reset();
+    expect(plotOptionsOf(a.model._context.sim).values).toBe(false);
   });
 });
 

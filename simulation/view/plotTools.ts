@@ -27,9 +27,6 @@ export const ZOOM_LIMITS = [2, 500] as const;
 /** What "fit" leaves free on every side of the drawing area. */
 const FIT_MARGIN = 0.1;
 
-/** Models whose start-up query has been read for the options (once per model). */
-const started = new WeakSet<object>();
-
 /** Frames every vector in use, R when shown, and the origin, in one zoom step. */
 export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext): void {
   plot.fitTo(fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS);
@@ -37,12 +34,11 @@ export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext): void {
 
 export function bindPlotTools(view: View, ctx: QuorlamContext): void {
   const { v, sim } = ctx;
+  // every reset (which builds the view) starts the options as the page started: as its link
+  // says, else off, as a reset does with the link's set-up and view
   const options = plotOptionsOf(sim);
-  if (!started.has(sim)) {
-    started.add(sim);
-    const query = view.topFrame?.ownerDocument.defaultView?.location.search ?? '';
-    Object.assign(options, plotOptionsFromQuery(query));
-  }
+  const query = view.topFrame?.ownerDocument.defaultView?.location.search ?? '';
+  Object.assign(options, { values: false, snap: false }, plotOptionsFromQuery(query));
   const plot = view.element<PlottingPanel>('plottingPanel');
   plot.onFitRequest = () => fitPlot(plot, ctx);
   view.element<ArrowSet>('arrowSet').link('snapStep', () => (options.snap ? snapStepFor(v.XTickStep) : 0));
