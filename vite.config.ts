@@ -52,6 +52,9 @@ export default defineConfig({
     emptyOutDir: true,
     assetsDir: 'bundle',
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself; where one does not, the modules
+    // still load, only later: the polyfill would cost the simulation page a script of its own.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(
         pages.map((p) => [p.replace(/\.html$/, '').replace(/[/.]/g, '_'), resolve(root, p)]),

@@ -3,7 +3,8 @@
 
 // Options: --build (always build first), --only=model,frame,motion,load,rest,soak,fuzz (a
 // subset), --fuzz-seconds=N, --seed=N, --runs=N (soak and fuzz runs), --cpu-throttle=N (how
-// many times the motion group slows the CPU, default 4). Missed targets still exit 0.
+// many times the motion group slows the CPU, default 4), --motion-rounds=N (interleaved rounds
+// of the slowed motion cases, default 3). Missed targets still exit 0.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -20,9 +21,17 @@ import {
   sizeGroups,
 } from '../bench/browser.mjs';
 import { buildApp, loadNodeModules, snapshotDist, staleReason } from '../bench/lib/build.mjs';
-import { formatValue, median } from '../bench/lib/stats.mjs';
+import { formatValue, median, summary } from '../bench/lib/stats.mjs';
 import { measureModel } from '../bench/model.mjs';
-import { measureDrag, measureFloor, measurePlay, measureReadoutCost, PLAY_CASES } from '../bench/motion.mjs';
+import {
+  measureBare,
+  measureDrag,
+  measureFloor,
+  measurePlay,
+  measureReadoutCost,
+  PLAY_CASES,
+  REFERENCE_PAGES,
+} from '../bench/motion.mjs';
 import { runOdeBench } from '../bench/ode.mjs';
 import { serveStatic } from '../bench/server.mjs';
 
@@ -32,6 +41,8 @@ const option = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('='
 const only = option('only')?.split(',') ?? ['model', 'frame', 'motion', 'load', 'rest', 'soak', 'fuzz'];
 /** How many times slower the motion group runs the CPU: 4 stands in for a mid-range phone. */
 const cpuThrottle = Math.max(1, Number(option('cpu-throttle') ?? 4) || 4);
+/** Interleaved rounds of the motion group's slowed cases and references. */
+const MOTION_ROUNDS = Math.max(1, Number(option('motion-rounds') ?? 3) || 3);
 const fuzzSeconds = Number(option('fuzz-seconds') ?? 60);
 /** Runs of the soak and of the fuzz, side by side (they measure memory, not time). */
 const RUNS = Number(option('runs') ?? 3);
@@ -44,10 +55,17 @@ const log = (message) =>
 const rows = [];
 /**
  * Adds a row. `limit` is the largest passing value, 'unchanged' for a difference that must
- * be 0, or null for a figure shown without a target.
+ * be 0, `{ min }` for the smallest passing value, or null for a figure shown without a target.
  */
 function row(id, name, value, unit, limit, target, notes = '') {
-  const pass = limit === null ? null : limit === 'unchanged' ? value === 0 : value <= limit;
+  const pass =
+    limit === null
+      ? null
+      : limit === 'unchanged'
+        ? value === 0
+        : typeof limit === 'object'
+          ? value >= limit.min
+          : value <= limit;
   rows.push({ id, name, value: formatValue(value, unit), target, pass, notes });
 }
 const failures = [];
@@ -204,62 +222,35 @@ async function main() {
 
     if (only.includes('motion'))
       await section('motion', async () => {
-        const rates = cpuThrottle > 1 ? [1, cpuThrottle] : [1];
         const slowed = (rate) => (rate > 1 ? `CPU ${rate}× slower` : 'full speed');
-        /** Targets hold with the CPU slowed; at full speed the figures are shown for comparison. */
-        const limitAt = (rate, limit) => (rate === cpuThrottle && rate > 1 ? limit : null);
-        const targetAt = (rate, text) => (rate === cpuThrottle && rate > 1 ? text : '—');
-        const targets = {
-          play2: { task: 80, script: null },
-          play9: { task: 150, script: 60 },
-        };
-        for (const c of PLAY_CASES)
-          for (const rate of rates) {
-            log(`motion: ${c.label}, ${slowed(rate)}`);
-            const r = await measurePlay(browser, base, c.query, { rate });
-            const t = targets[c.id];
-            row(
-              8,
-              `Motion, ${c.label}, ${slowed(rate)}: main-thread time per second`,
-              r.task.median,
-              'ms/s',
-              limitAt(rate, t.task),
-              targetAt(rate, `≤ ${t.task} ms/s`),
-              `${spread(r.task, 'ms/s')} windows of 2 s; ${r.fps.toFixed(1)} frames/s`,
-            );
-            row(
-              8,
-              `… its script time per second`,
-              r.script.median,
-              'ms/s',
-              t.script === null ? null : limitAt(rate, t.script),
-              t.script === null ? '—' : targetAt(rate, `≤ ${t.script} ms/s`),
-              `${spread(r.script, 'ms/s')} windows of 2 s`,
-            );
-          }
-        for (const rate of rates) {
-          log(`motion: the floor, a bare page, ${slowed(rate)}`);
-          const r = await measureFloor(browser, { rate });
+        const playRows = (c, r, rate) => {
           row(
             8,
-            `Motion, the floor: a bare page moving 2 arrows and rewriting 1 text 20 times a second, ${slowed(rate)}: main-thread time per second`,
+            `Motion, ${c.label}, ${slowed(rate)}: main-thread time per second`,
             r.task.median,
             'ms/s',
             null,
             '—',
-            `${spread(r.task, 'ms/s')} windows of 2 s; script ${formatValue(r.script.median, 'ms/s')}; what the browser spends on the least a playing frame draws`,
+            `${spread(r.task, 'ms/s')} windows; ${r.fps.toFixed(1)} frames/s`,
           );
-        }
-        for (const rate of rates) {
-          log(`motion: dragging, ${slowed(rate)}`);
-          const d = await measureDrag(browser, base, { rate });
           row(
             8,
-            `Motion, dragging a head, 9 vectors, ${slowed(rate)}: most view updates in one display frame`,
+            `… its script time per second`,
+            r.script.median,
+            'ms/s',
+            null,
+            '—',
+            `${spread(r.script, 'ms/s')} windows`,
+          );
+        };
+        const dragRows = (d, rate, limits) => {
+          row(
+            8,
+            `Motion, dragging V2's head, 9 vectors, a move every 4 ms, ${slowed(rate)}: most view updates in one display frame`,
             d.perFrameMax.max,
             '',
-            limitAt(rate, 1),
-            targetAt(rate, '≤ 1'),
+            limits ? 1 : null,
+            limits ? '≤ 1' : '—',
             `largest of ${d.perFrameMax.n} windows of 2 s; ${d.movesPerFrame.median.toFixed(1)} pointer moves and ${d.updatesPerFrame.median.toFixed(2)} updates per frame (medians); ${d.updatesPerSecond.toFixed(0)} updates a second, main-thread time ${formatValue(d.taskPerUpdate.median, 'ms')} per update (with the synthetic events)`,
           );
           row(
@@ -267,33 +258,164 @@ async function main() {
             '… script of one drag update (write-back, action, relations, view update)',
             d.action.median,
             'ms',
-            limitAt(rate, 1.5),
-            targetAt(rate, '≤ 1.5 ms'),
+            limits ? 1.5 : null,
+            limits ? '≤ 1.5 ms' : '—',
             `${spread(d.action, 'ms')} windows of 2 s, each the mean of its updates (${d.action.timed} timed in the page); browser's script time per update ${formatValue(d.scriptPerUpdate.median, 'ms')} (with the synthetic events)`,
           );
+        };
+
+        // Full speed: the app's own rows, shown without a target (none may get worse).
+        for (const c of PLAY_CASES) {
+          log(`motion: ${c.label}, full speed`);
+          playRows(c, await measurePlay(browser, base, c.query), 1);
         }
-        {
-          const rate = Math.max(cpuThrottle, 1);
-          log(`motion: the values read-out off and on, ${slowed(rate)}`);
-          const c = await measureReadoutCost(browser, base, { rate });
-          const pct = (x) => `${((x - 1) * 100).toFixed(1)} %`;
-          const labels = {
-            play2: ['playing, 2 vectors', 'main-thread time per frame', 'ms'],
-            play9: ['playing, 9 vectors, everything shown', 'main-thread time per frame', 'ms'],
-            drag: ['dragging a head, 9 vectors, everything shown', 'script of one drag update', 'ms'],
-          };
-          for (const [id, [what, measure, unit]] of Object.entries(labels)) {
-            const r = c[id];
-            row(
-              8,
-              `Motion, the values read-out on, ${what}, ${slowed(rate)}: ${measure} against off`,
-              r.ratio,
-              '×',
-              rate > 1 ? 1.1 : null,
-              rate > 1 ? '≤ 1.10×' : '—',
-              `medians of ${r.on.n} interleaved runs: on ${formatValue(r.on.median, unit)}, off ${formatValue(r.off.median, unit)} (${pct(r.ratio)})`,
-            );
+        log('motion: the floor, full speed');
+        const floorFull = await measureFloor(browser);
+        row(
+          8,
+          'Motion, the floor: a bare SVG page moving 2 arrows and rewriting 1 text 20 times a second, full speed: main-thread time per second',
+          floorFull.task.median,
+          'ms/s',
+          null,
+          '—',
+          `${spread(floorFull.task, 'ms/s')} windows of 2 s; script ${formatValue(floorFull.script.median, 'ms/s')}`,
+        );
+        log('motion: dragging, full speed');
+        dragRows(await measureDrag(browser, base), 1, false);
+        if (cpuThrottle <= 1) return;
+
+        // CPU slowed: the app and the bare reference pages in interleaved rounds (the order
+        // reversed every other round), so that a slow spell of the machine hits all alike;
+        // each target is the median of the rounds' ratios of one figure to its reference.
+        const rate = cpuThrottle;
+        const opts = { rate, windows: 3, windowMs: 2000 };
+        const cases = [
+          { id: 'empty', run: () => measureBare(browser, REFERENCE_PAGES.empty, opts) },
+          { id: 'floor', run: () => measureBare(browser, REFERENCE_PAGES.floor, opts) },
+          { id: 'canvasTwo', run: () => measureBare(browser, REFERENCE_PAGES.canvasTwo, opts) },
+          { id: 'play2', run: () => measurePlay(browser, base, PLAY_CASES[0].query, opts) },
+          { id: 'canvasScene', run: () => measureBare(browser, REFERENCE_PAGES.canvasScene, opts) },
+          { id: 'play9', run: () => measurePlay(browser, base, PLAY_CASES[1].query, opts) },
+          {
+            id: 'drag16',
+            run: () => measureDrag(browser, base, { ...opts, everyMs: 16, index: 1, turn: 0.15 }),
+          },
+        ];
+        const got = Object.fromEntries(cases.map((c) => [c.id, []]));
+        for (let r = 0; r < MOTION_ROUNDS; r++)
+          for (const c of r % 2 ? [...cases].reverse() : cases) {
+            log(`motion: round ${r + 1} of ${MOTION_ROUNDS}, ${c.id}, ${slowed(rate)}`);
+            got[c.id].push(await c.run());
           }
+        const over = (list, pick) => summary(list.map(pick));
+        const task = (id) => over(got[id], (r) => r.task.median);
+        const roundsNote = (s, unit) =>
+          `median of ${s.n} interleaved rounds (${formatValue(s.min, unit)}–${formatValue(s.max, unit)}), each the median of 3 windows of 2 s`;
+        const refs = [
+          ['empty', 'an empty frame asked for 20 times a second (requestAnimationFrame)'],
+          ['floor', 'the floor: a bare SVG page moving 2 arrows and rewriting 1 text 20 times a second'],
+          ['canvasTwo', 'a bare Canvas page moving 2 arrows and a text 20 times a second, redrawn whole'],
+          [
+            'canvasScene',
+            'a bare Canvas page drawing the 9-vector scene (gradient, axes, 20 tick labels, 9 arrows, 32 dashed guides, 19 labels, clock) 20 times a second, redrawn whole',
+          ],
+        ];
+        for (const [id, what] of refs) {
+          const s = task(id);
+          const fps = got[id][0]?.fps;
+          row(
+            8,
+            `Reference, ${what}, ${slowed(rate)}: main-thread time per second`,
+            s.median,
+            'ms/s',
+            null,
+            '—',
+            `${roundsNote(s, 'ms/s')}${fps ? `; ${fps.toFixed(1)} frames/s` : ''}`,
+          );
+        }
+        for (const c of PLAY_CASES) {
+          const t = task(c.id);
+          row(
+            8,
+            `Motion, ${c.label}, ${slowed(rate)}: main-thread time per second`,
+            t.median,
+            'ms/s',
+            null,
+            '—',
+            roundsNote(t, 'ms/s'),
+          );
+          const sc = over(got[c.id], (r) => r.script.median);
+          row(8, '… its script time per second', sc.median, 'ms/s', null, '—', roundsNote(sc, 'ms/s'));
+        }
+        const ratio = (id, ref) => summary(got[id].map((r, k) => r.task.median / got[ref][k].task.median));
+        const r9 = ratio('play9', 'canvasScene');
+        row(
+          8,
+          `Target: playing 9 vectors, everything shown ÷ the Canvas scene, ${slowed(rate)}`,
+          r9.median,
+          '×',
+          1.5,
+          '≤ 1.5×',
+          `median of the ${r9.n} rounds' ratios (${r9.min.toFixed(2)}–${r9.max.toFixed(2)})`,
+        );
+        const r2 = ratio('play2', 'canvasTwo');
+        row(
+          8,
+          `Target: playing 2 vectors ÷ the Canvas two-arrow page, ${slowed(rate)}`,
+          r2.median,
+          '×',
+          1.5,
+          '≤ 1.5×',
+          `median of the ${r2.n} rounds' ratios (${r2.min.toFixed(2)}–${r2.max.toFixed(2)})`,
+        );
+        const moved = over(got.drag16, (d) => d.movedPerSecond.median);
+        row(
+          8,
+          `Target: dragging V1's head among 9 vectors, a move every 16 ms, ${slowed(rate)}: frames a second that show the arrow at a new place`,
+          moved.median,
+          '',
+          { min: 50 },
+          '≥ 50',
+          `${roundsNote(moved, '')}; ${over(got.drag16, (d) => d.updatesPerSecond).median.toFixed(0)} view updates a second`,
+        );
+        const perFrame = summary(
+          got.drag16.map((d, k) => {
+            const scene = got.canvasScene[k];
+            return d.taskPerMoved.median / (scene.task.median / Math.max(1, scene.fps));
+          }),
+        );
+        row(
+          8,
+          `Target: … main-thread time per moved frame ÷ the Canvas scene's per frame, ${slowed(rate)}`,
+          perFrame.median,
+          '×',
+          2,
+          '≤ 2×',
+          `median of the ${perFrame.n} rounds' ratios (${perFrame.min.toFixed(2)}–${perFrame.max.toFixed(2)}); per moved frame ${formatValue(over(got.drag16, (d) => d.taskPerMoved.median).median, 'ms')}`,
+        );
+        log(`motion: dragging, a move every 4 ms, ${slowed(rate)}`);
+        dragRows(await measureDrag(browser, base, { rate }), rate, true);
+
+        // The values read-out: each case with it off and on, interleaved.
+        log(`motion: the values read-out off and on, ${slowed(rate)}`);
+        const readout = await measureReadoutCost(browser, base, { rate });
+        const pct = (x) => `${((x - 1) * 100).toFixed(1)} %`;
+        const readoutRows = {
+          play2: ['playing, 2 vectors', 'main-thread time per frame'],
+          play9: ['playing, 9 vectors, everything shown', 'main-thread time per frame'],
+          drag: ['dragging a head, 9 vectors, everything shown', 'script of one drag update'],
+        };
+        for (const [id, [what, measure]] of Object.entries(readoutRows)) {
+          const r = readout[id];
+          row(
+            8,
+            `Motion, the values read-out on, ${what}, ${slowed(rate)}: ${measure} against off`,
+            r.ratio,
+            '×',
+            1.1,
+            '≤ 1.10×',
+            `medians of ${r.on.n} interleaved runs: on ${formatValue(r.on.median, 'ms')}, off ${formatValue(r.off.median, 'ms')} (${pct(r.ratio)})`,
+          );
         }
       });
 

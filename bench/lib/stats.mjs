@@ -40,6 +40,8 @@ export function formatValue(value, unit) {
       return `${(value / 1e6).toFixed(2)} MB`;
     case 'dMB':
       return `${value >= 0 ? '+' : '−'}${(Math.abs(value) / 1e6).toFixed(2)} MB`;
+    case '×':
+      return `${value.toFixed(2)}×`;
     case 'dcount':
       return `${value >= 0 ? '+' : '−'}${Math.abs(value)}`;
     default:

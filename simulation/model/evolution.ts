@@ -7,8 +7,11 @@
 // begins with t exactly at time (with the end event in force) ends the run at once instead of
 // moving: a play with nothing changed stops again, and a zero duration ends as soon as it plays.
 
-import { ERROR, EventSolver, EventType, RK4, RootFinding } from '../kit/ode';
+import { RK4 } from '../kit/ode/classicalRK4';
+import { EventSolver } from '../kit/ode/EventSolver';
+import { ERROR } from '../kit/ode/errors';
 import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
+import { EventType, RootFinding } from '../kit/ode/types';
 import type { ModelVariables } from './variables';
 
 /** What the wrapper needs of the rest of the model. */

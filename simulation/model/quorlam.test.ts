@@ -242,14 +242,14 @@ describe('run control', () => {
     expect(v.DX).not.toEqual(before);
   });
 
-  it('_setSolverClass picks a method by name and leaves the solver for an unknown name', () => {
+  it('_setSolverClass picks a method by name and leaves the solver for an unknown name', async () => {
     const f = makeModel();
     const ode = f.model._ODEi_evolution1!;
-    f.model._setSolverClass('Evol Page', 'Euler-Richardson');
+    await f.model._setSolverClass('Evol Page', 'Euler-Richardson');
     expect(ode.__solverClass.name).toMatch(/richardson/i);
-    f.model._setSolverClass('Evol Page', 'no such method');
+    await f.model._setSolverClass('Evol Page', 'no such method');
     expect(ode.__solverClass.name).toMatch(/richardson/i);
-    f.model._setSolverClass('Other Page', 'euler');
+    await f.model._setSolverClass('Other Page', 'euler');
     expect(ode.__solverClass.name).toMatch(/richardson/i);
     // any method still ends the run at t = 5
     playToEnd(f);

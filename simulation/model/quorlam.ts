@@ -2,8 +2,7 @@
 // variables, pages by phase (one table, read as data), run settings, the view handed in from
 // outside, the state record and the first reset.
 
-import { type SolverMethod, solverMethodByName } from '../kit/ode';
-import type { ODEEvent } from '../kit/ode/types';
+import type { ODEEvent, SolverMethod } from '../kit/ode/types';
 import type { FrameClock } from '../kit/runloop/FrameClock';
 import type { PageExitSignal } from '../kit/runloop/pageExit';
 import { type Phase, Simulation, type ViewDescription } from '../kit/runloop/Simulation';
@@ -75,7 +74,11 @@ export interface QuorlamModel extends Simulation {
   _initializeSolvers(): void;
   _automaticResetSolvers(): void;
   _getODE(pageName: string): ODE_evolution1 | null;
-  _setSolverClass(pageName: string, method: SolverMethod | string): void;
+  /**
+   * Picks the solver of a page's ODE: a method at once, a method's name once the methods are
+   * loaded (they are not part of the page's start); the promise settles when it is set.
+   */
+  _setSolverClass(pageName: string, method: SolverMethod | string): Promise<void>;
   _addEvent(spec: UserEventSpec): void;
   _userSerialize(): Record<string, unknown>;
   _userSerializePublic(): Record<string, unknown>;
@@ -388,10 +391,19 @@ export function quorlam(
     _automaticResetSolvers: solvers.automaticReset,
     _getODE: getODE,
     _setSolverClass: (pageName, method) => {
-      const ode = getODE(pageName);
-      if (!ode) return;
-      const found = typeof method === 'string' ? solverMethodByName(method) : method;
-      if (found) ode.setSolverClass(found);
+      if (typeof method !== 'string') {
+        getODE(pageName)?.setSolverClass(method);
+        return Promise.resolve();
+      }
+      // the methods other than the default load on demand; the ODE is looked up once they are
+      // here, so that a reset in between gets the method on its new ODE
+      return import('../kit/ode/methodByName').then(
+        ({ solverMethodByName }) => {
+          const found = solverMethodByName(method);
+          if (found) getODE(pageName)?.setSolverClass(found);
+        },
+        (error: unknown) => log(error),
+      );
     },
     _addEvent: solvers.addEvent,
     _userSerialize: stateHooks.serialize,

@@ -29,9 +29,9 @@ describe('_setSolverClass and the run', () => {
     'Fehlberg8',
     'Fehlberg87',
     'Radau5',
-  ])('%s closes the chain at t = 5 with no solver error', (name) => {
+  ])('%s closes the chain at t = 5 with no solver error', async (name) => {
     const f = makeModel(undefined, { seed: 5 });
-    f.model._setSolverClass('Evol Page', name);
+    await f.model._setSolverClass('Evol Page', name);
     const v = f.model._variables;
     const targets = chainTargets(v);
     playToEnd(f);
@@ -45,9 +45,9 @@ describe('_setSolverClass and the run', () => {
     expect([v.VIEW[0], v.rVIEW, v.text]).toEqual([true, true, 'paused']);
   });
 
-  it('velocity Verlet refuses the model state (X, then Y, then t): a solver error, nothing moves', () => {
+  it('velocity Verlet refuses the model state (X, then Y, then t): a solver error, nothing moves', async () => {
     const f = makeModel(undefined, { seed: 5 });
-    f.model._setSolverClass('Evol Page', 'velocity Verlet');
+    await f.model._setSolverClass('Evol Page', 'velocity Verlet');
     const v = f.model._variables;
     const before = { X: v.X.slice(), Y: v.Y.slice(), t: v.t };
     f.model._play();
@@ -61,7 +61,7 @@ describe('_setSolverClass and the run', () => {
     f.model._step();
     expect(f.logs).toHaveLength(2);
     expect({ X: v.X, Y: v.Y, t: v.t }).toEqual(before);
-    f.model._setSolverClass('Evol Page', 'rk4');
+    await f.model._setSolverClass('Evol Page', 'rk4');
     playToEnd(f);
     expect(Math.abs(v.t - 5)).toBeLessThanOrEqual(1e-5);
     expect(f.logs).toHaveLength(2);

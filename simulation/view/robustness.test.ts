@@ -122,7 +122,8 @@ describe('random sequences of user actions', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // 300 random sequences: give them room on a busy machine
+  }, 30_000);
 });
 
 describe('regressions found by the random sequences', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Renderer structure, the write-only-what-changed protocol, literal texts, ignored colours,
 // rebuilds with focus restored, clean unmounts and the message dialog.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Caption } from '../view/elements/Caption';
 import { showMessageDialog } from '../view/elements/messageDialog';
 import { Panel } from '../view/elements/Panel';
@@ -216,8 +216,12 @@ describe('message dialog', () => {
     go?.focus();
     for (const close of ['ok', 'Enter', 'Escape']) {
       const done = showMessageDialog(view, '|V1|=400\n<b>x</b>');
-      const dialog = top.querySelector('dialog');
-      expect(dialog?.open).toBe(true);
+      // the dialog's code loads on first use
+      const dialog = await vi.waitFor(() => {
+        const shown = top.querySelector('dialog');
+        expect(shown?.open).toBe(true);
+        return shown;
+      });
       expect(dialog?.querySelector('.vk-dialog-text')?.textContent).toBe('|V1|=400\n<b>x</b>');
       expect(document.activeElement?.textContent).toBe('OK');
       if (close === 'ok') dialog?.querySelector<HTMLButtonElement>('button')?.click();
@@ -226,6 +230,14 @@ describe('message dialog', () => {
       expect(top.querySelector('dialog')).toBeNull();
       expect(document.activeElement).toBe(go);
     }
+  });
+
+  it('shows nothing, and resolves, when the view is unmounted while its code loads', async () => {
+    const { top, view, renderer } = renderView();
+    const done = showMessageDialog(view, 'late');
+    renderer.unmount(view);
+    await done;
+    expect(top.ownerDocument.querySelector('dialog')).toBeNull();
   });
 
   it('resolves at once without a renderer', async () => {

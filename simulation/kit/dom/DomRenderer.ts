@@ -15,7 +15,7 @@ import type { ControlFactory, DomContext, DrawingFactory, ElementDom } from './E
 import { applyTextScale } from './font';
 import { markFraming } from './framing';
 import { createGroupDom } from './GroupDom';
-import { MessageDialog } from './MessageDialog';
+import type { MessageDialog } from './MessageDialog';
 import { createNumberFieldDom } from './NumberFieldDom';
 import { createPanelDom } from './PanelDom';
 import { PlotDom } from './PlotDom';
@@ -186,12 +186,21 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     region.textContent = String(text);
   }
 
-  /** Shows a modal message with one OK button (see MessageDialog). */
+  /**
+   * Shows a modal message with one OK button (see MessageDialog). The dialog's code loads on
+   * first use: a page starts without it. Calls made while it loads show in their order; one
+   * made before an unmount that happens meanwhile shows nothing and resolves.
+   */
   showMessageDialog(text: string): Promise<void> {
     const top = this.view?.topFrame;
     if (!top) return Promise.resolve();
-    this.dialog ??= new MessageDialog(top, this.idPrefix);
-    return this.dialog.show(String(text));
+    const mounted = this.controller;
+    const message = String(text);
+    return import('./MessageDialog').then(({ MessageDialog }) => {
+      if (this.controller !== mounted || this.view?.topFrame !== top) return;
+      this.dialog ??= new MessageDialog(top, this.idPrefix);
+      return this.dialog.show(message);
+    });
   }
 
   /** Sets a plot's pixel size as a layout would (tests, or a page that measures itself). */

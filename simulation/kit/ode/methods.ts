@@ -2,11 +2,12 @@
 // them all that the name lookup, the index and the tests read. Explicit ones are Butcher tableaux
 // run by the one explicit stepper; Radau5 and velocity Verlet have their own.
 
+import { RK4 } from './classicalRK4';
 import { explicitRungeKutta } from './ExplicitRungeKutta';
 import { RADAU5_METHOD } from './Radau5';
 import { BOGACKI_SHAMPINE_23 } from './tableaux/bogackiShampine23';
 import { CASH_KARP_45 } from './tableaux/cashKarp45';
-import { EULER, EULER_RICHARDSON, RK4 as RK4_TABLEAU } from './tableaux/classical';
+import { EULER, EULER_RICHARDSON } from './tableaux/classical';
 import { DORMAND_PRINCE_5 } from './tableaux/dormandPrince5';
 import { DORMAND_PRINCE_853 } from './tableaux/dormandPrince853';
 import { FEHLBERG_8, FEHLBERG_87 } from './tableaux/fehlberg78';
@@ -17,8 +18,7 @@ import { VELOCITY_VERLET_METHOD } from './VelocityVerlet';
 export const Euler: SolverMethod = explicitRungeKutta(EULER);
 /** Fixed step, order 2 (midpoint). */
 export const EulerRichardson: SolverMethod = explicitRungeKutta(EULER_RICHARDSON);
-/** Fixed step, order 4: the classical Runge-Kutta method. */
-export const RK4: SolverMethod = explicitRungeKutta(RK4_TABLEAU);
+export { RK4 };
 /** Adaptive, order 3 with a second-order estimate. */
 export const BogackiShampine23: SolverMethod = explicitRungeKutta(BOGACKI_SHAMPINE_23);
 /** Adaptive, order 5 with a fourth-order estimate. */
