@@ -9,7 +9,7 @@ import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { type PlotOptions, plotOptionsFromQuery, plotOptionsOf, setPlotOption } from './plotOptions';
 import { fitBox, snapStepFor } from './readout';
-import { ValuesReadout } from './valuesReadout';
+import type { ValuesReadout } from './valuesReadout';
 
 /** Shown texts and, where the text is a sign, the name a screen reader says. */
 export const TOOL_TEXTS = {
@@ -60,7 +60,10 @@ export function bindPlotTools(view: View, ctx: QuorlamContext): void {
 class ToolsDom {
   readonly root: HTMLDivElement;
   private readonly toggles: Record<keyof PlotOptions, HTMLButtonElement>;
-  private readonly readout: ValuesReadout;
+  /** The read-out, once it has been shown: its code loads the first time it is turned on. */
+  private readout: ValuesReadout | null = null;
+  private loading = false;
+  private readonly makeReadout: () => void;
   private readonly controller = new AbortController();
 
   constructor(
@@ -110,19 +113,33 @@ class ToolsDom {
     switches.append(this.toggles.values, this.toggles.snap);
     this.root.append(zoom, switches);
     plotRoot.append(this.root);
-    this.readout = new ValuesReadout(
-      doc,
-      plotRoot,
-      () => ctx.run._update(),
-      (text) => view.announce(text),
-      signal,
-    );
+    // Most lessons never turn the read-out on: its code loads when one does (or a link starts
+    // with it on), and the update after that fills it.
+    this.makeReadout = () => {
+      this.loading = true;
+      import('./valuesReadout')
+        .then(({ ValuesReadout }) => {
+          if (signal.aborted) return;
+          this.readout = new ValuesReadout(
+            doc,
+            plotRoot,
+            () => ctx.run._update(),
+            (text) => view.announce(text),
+            signal,
+          );
+          ctx.run._update();
+        })
+        .catch(() => {
+          // a page that cannot load the code (gone offline after an update) shows no table
+          this.loading = false;
+        });
+    };
     // a new size of the plot (a turn, a resized window) is measured at the next update
     const win = doc.defaultView;
     win?.addEventListener(
       'resize',
       () => {
-        this.readout.invalidate();
+        this.readout?.invalidate();
         ctx.run._update();
       },
       { signal },
@@ -145,6 +162,7 @@ class ToolsDom {
       const b = this.toggles[key];
       if (b.getAttribute('aria-pressed') !== pressed) b.setAttribute('aria-pressed', pressed);
     }
-    this.readout.update(this.ctx.v, this.options.values, this.plot.transform());
+    if (this.readout) this.readout.update(this.ctx.v, this.options.values, this.plot.transform());
+    else if (this.options.values && !this.loading) this.makeReadout();
   }
 }
