@@ -161,15 +161,37 @@ test.describe('the values read-out', () => {
     await close();
   });
 
-  test('is kept across a reset, and the link that carries it turns it on', async ({ page }) => {
+  test('a link turns it on, and a reset comes back to the link’s; without one, to off', async ({ page }) => {
     await openSimulation(page, '?values=true&snap=true');
     await expect(page.locator('.vq-readout')).toBeVisible();
+    const snap = page.getByRole('button', { name: 'snap', exact: true });
+    await snap.click();
+    await expect(snap).toHaveAttribute('aria-pressed', 'false');
     await page.locator('[data-name="resetButton"]').click();
     await expect(page.locator('.vq-readout')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'snap', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(snap).toHaveAttribute('aria-pressed', 'true');
+    await openSimulation(page);
+    await turnOn(page, 'values');
+    await page.locator('[data-name="resetButton"]').click();
+    await expect(page.locator('.vq-readout')).toBeHidden();
+  });
+
+  test('the tools of a view that a reset replaced stop listening', async ({ page }) => {
+    await openSimulation(page, '?values=true');
+    for (let i = 0; i < 3; i++) await page.locator('[data-name="resetButton"]').click();
+    await expect(page.locator('.vq-tools')).toHaveCount(1);
+    const updates = await page.evaluate(() => {
+      const m = (window as unknown as { _model: { update(): void } })._model;
+      let count = 0;
+      const update = m.update.bind(m);
+      m.update = () => {
+        count++;
+        update();
+      };
+      window.dispatchEvent(new Event('resize'));
+      return count;
+    });
+    expect(updates).toBe(1);
   });
 });
 

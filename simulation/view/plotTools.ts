@@ -32,8 +32,12 @@ export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext): void {
   plot.fitTo(fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS);
 }
 
+/** The tools drawn for each model's current view: a new build of the view lets the old ones go. */
+const drawn = new WeakMap<object, ToolsDom>();
+
 export function bindPlotTools(view: View, ctx: QuorlamContext): void {
   const { v, sim } = ctx;
+  drawn.get(sim)?.dispose();
   // every reset (which builds the view) starts the options as the page started: as its link
   // says, else off, as a reset does with the link's set-up and view
   const options = plotOptionsOf(sim);
@@ -50,7 +54,9 @@ export function bindPlotTools(view: View, ctx: QuorlamContext): void {
     if (!dom?.root.isConnected) {
       const plotRoot = top.querySelector<HTMLElement>('[data-name="plottingPanel"]');
       if (!plotRoot) return;
+      drawn.get(sim)?.dispose();
       dom = new ToolsDom(plotRoot, plot, ctx, options, view);
+      drawn.set(sim, dom);
     }
     dom.update();
   });
@@ -152,11 +158,12 @@ class ToolsDom {
     this.ctx.run._update();
   }
 
+  /** Removes the listeners (the nodes go with the plot's). */
+  dispose(): void {
+    this.controller.abort();
+  }
+
   update(): void {
-    if (!this.root.isConnected) {
-      this.controller.abort();
-      return;
-    }
     for (const key of ['values', 'snap'] as const) {
       const pressed = String(this.options[key]);
       const b = this.toggles[key];
