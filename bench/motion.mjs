@@ -382,9 +382,9 @@ function startDrag({ everyMs, index, turn }) {
 export async function measureDrag(
   browser,
   base,
-  { rate = 1, windows = 5, windowMs = 2000, everyMs = 4, index = 2, turn = 1 / 40 } = {},
+  { rate = 1, windows = 5, windowMs = 2000, everyMs = 4, index = 2, turn = 1 / 40, extra = '' } = {},
 ) {
-  const { context, page, cdp } = await throttledPage(browser, base, `${FULL_QUERY}&${SLOW}`, rate);
+  const { context, page, cdp } = await throttledPage(browser, base, `${FULL_QUERY}&${SLOW}${extra}`, rate);
   try {
     await page.evaluate(startDrag, { everyMs, index, turn });
     await page.waitForTimeout(1000);
@@ -433,4 +433,33 @@ export async function measureDrag(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * What the values read-out costs: the playing cases (2 vectors; 9 vectors with everything
+ * shown) and the drag case, measured with the read-out off and on in turn, `rounds` times each
+ * (the machine is shared, so interleaved rounds and medians). Playing is compared by main-thread
+ * ms per drawn frame (a page slowed until its main thread is full draws fewer frames, so time
+ * per second alone would hide a cost), the drag by script ms per update; with the ratio on / off
+ * of the medians.
+ */
+export async function measureReadoutCost(browser, base, { rate = 4, rounds = 3 } = {}) {
+  const cases = Object.fromEntries(['play2', 'play9', 'drag'].map((id) => [id, { off: [], on: [] }]));
+  for (let r = 0; r < rounds; r++) {
+    for (const [key, extra] of [
+      ['off', ''],
+      ['on', '&values=true'],
+    ]) {
+      for (const c of PLAY_CASES) {
+        const p = await measurePlay(browser, base, `${c.query}${extra}`, { rate, windows: 3 });
+        cases[c.id][key].push(p.task.median / Math.max(p.fps, 1e-9));
+      }
+      const d = await measureDrag(browser, base, { rate, windows: 3, extra });
+      cases.drag[key].push(d.action.median);
+    }
+  }
+  const out = {};
+  for (const [id, x] of Object.entries(cases))
+    out[id] = { off: summary(x.off), on: summary(x.on), ratio: summary(x.on).median / summary(x.off).median };
+  return out;
 }

@@ -65,6 +65,13 @@ export const app_full_screen: boolean = true;
 /** 0 locks portrait, 1 locks landscape, any other value leaves the orientation free. */
 export const app_locking: number = 1;
 
+/**
+ * Where you host the web app: the shell page's address that set-up links shared from the phone
+ * app name, since the phone app's own address opens on no other device. While it is this
+ * placeholder (any address on example.org), the phone app's share sheet offers no link.
+ */
+export const app_share_address: string = 'https://velqari.example.org/index.html';
+
 export const app_toc: readonly ContentsEntry[] = Object.freeze([
   Object.freeze({ title: app_title, url: 'assets/simulation/quorlam_Simulation.html', type: 'model_page' }),
   Object.freeze({ title: about_about, url: 'pages/about/about.html', type: 'other_page' }),

@@ -114,6 +114,24 @@ const de: Messages = {
   l_component1: 'Komponenten, Darstellung 1',
   l_component2: 'Komponenten, Darstellung 2',
   l_component3: 'Komponenten, Darstellung 3',
+  headerBack: 'Zurück zur Simulation',
+  shareLoopback:
+    '{host} öffnet sich nur auf diesem Computer. Um mit einer Klasse zu teilen, stellen Sie die App bereit mit',
+  shareNetwork:
+    'Der Link verwendet die Netzwerkadresse dieses Computers, {network}: {host} öffnet sich nur auf diesem Computer.',
+  shareNoHostedCopy:
+    'Ein Link aus der Smartphone-App braucht eine im Web bereitgestellte Kopie von Velqari, und es ist noch keine eingerichtet. Öffnen Sie Velqari im Browser eines Computers, der die App bereitstellt, um diese Anordnung zu teilen.',
+  plotName: 'Diagramm: Pfeiltasten verschieben, + − zoomen, 0 passt ein',
+  toolZoomInName: 'vergrößern',
+  toolZoomOutName: 'verkleinern',
+  toolFit: 'einpassen',
+  toolValues: 'Werte',
+  toolSnap: 'einrasten',
+  readoutCaption: 'Werte der Vektoren',
+  readoutVector: 'Vektor',
+  readoutMore: 'alle ▾',
+  readoutLess: 'weniger ▴',
+  readoutRow: '{symbol}: Betrag {m}, Winkel {a}°, x {x}, y {y}',
 };
 
 export default de;

@@ -57,4 +57,10 @@ export const enShell = {
   shareCopied: 'Link copied.',
   shareSelected: 'The link is selected: copy it with your device’s copy command.',
   shareSystemText: 'Open these vectors in {app}',
+  headerBack: 'Back to the simulation',
+  shareLoopback: '{host} opens on this computer only. To share with a class, serve the app with',
+  shareNetwork:
+    'The link uses this computer’s network address {network}: {host} opens on this computer only.',
+  shareNoHostedCopy:
+    'A link from the phone app needs a copy of Velqari hosted on the web, and none is set up yet. Open Velqari in a browser on a computer that serves it to share this set-up.',
 } as const;

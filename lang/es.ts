@@ -113,6 +113,23 @@ const es: Messages = {
   l_component1: 'componentes, estilo 1',
   l_component2: 'componentes, estilo 2',
   l_component3: 'componentes, estilo 3',
+  headerBack: 'Volver a la simulación',
+  shareLoopback: '{host} solo se abre en este ordenador. Para compartir con una clase, sirva la app con',
+  shareNetwork:
+    'El enlace usa la dirección de red de este ordenador, {network}: {host} solo se abre en este ordenador.',
+  shareNoHostedCopy:
+    'Un enlace desde la app del teléfono necesita una copia de Velqari alojada en la web, y todavía no hay ninguna configurada. Abra Velqari en el navegador de un ordenador que la sirva para compartir esta configuración.',
+  plotName: 'gráfica: las flechas desplazan, + − zoom, 0 ajusta',
+  toolZoomInName: 'acercar',
+  toolZoomOutName: 'alejar',
+  toolFit: 'encuadrar',
+  toolValues: 'valores',
+  toolSnap: 'cuadrícula',
+  readoutCaption: 'valores de los vectores',
+  readoutVector: 'vector',
+  readoutMore: 'todos ▾',
+  readoutLess: 'menos ▴',
+  readoutRow: '{symbol}: módulo {m}, ángulo {a}°, x {x}, y {y}',
 };
 
 export default es;

@@ -115,6 +115,23 @@ const fr: Messages = {
   l_component1: 'composantes, style 1',
   l_component2: 'composantes, style 2',
   l_component3: 'composantes, style 3',
+  headerBack: 'Retour à la simulation',
+  shareLoopback: '{host} ne s’ouvre que sur cet ordinateur. Pour partager avec une classe, servez l’app avec',
+  shareNetwork:
+    'Le lien utilise l’adresse réseau de cet ordinateur, {network} : {host} ne s’ouvre que sur cet ordinateur.',
+  shareNoHostedCopy:
+    'Un lien depuis l’app du téléphone a besoin d’une copie de Velqari hébergée sur le web, et aucune n’est encore en place. Ouvrez Velqari dans le navigateur d’un ordinateur qui la sert pour partager cette configuration.',
+  plotName: 'graphique : les flèches déplacent, + − zoom, 0 ajuste',
+  toolZoomInName: 'zoom avant',
+  toolZoomOutName: 'zoom arrière',
+  toolFit: 'ajuster',
+  toolValues: 'valeurs',
+  toolSnap: 'magnétisme',
+  readoutCaption: 'valeurs des vecteurs',
+  readoutVector: 'vecteur',
+  readoutMore: 'tous ▾',
+  readoutLess: 'moins ▴',
+  readoutRow: '{symbol} : norme {m}, angle {a}°, x {x}, y {y}',
 };
 
 export default fr;

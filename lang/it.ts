@@ -114,6 +114,23 @@ const it: Messages = {
   l_component1: 'componenti, stile 1',
   l_component2: 'componenti, stile 2',
   l_component3: 'componenti, stile 3',
+  headerBack: 'Torna alla simulazione',
+  shareLoopback: '{host} si apre solo su questo computer. Per condividere con una classe, servi l’app con',
+  shareNetwork:
+    'Il link usa l’indirizzo di rete di questo computer, {network}: {host} si apre solo su questo computer.',
+  shareNoHostedCopy:
+    'Un link dall’app del telefono richiede una copia di Velqari pubblicata sul web, e non ne è ancora stata predisposta nessuna. Apri Velqari nel browser di un computer che la serve per condividere questa configurazione.',
+  plotName: 'grafico: le frecce spostano, + − zoom, 0 adatta',
+  toolZoomInName: 'ingrandisci',
+  toolZoomOutName: 'riduci',
+  toolFit: 'adatta',
+  toolValues: 'valori',
+  toolSnap: 'aggancia',
+  readoutCaption: 'valori dei vettori',
+  readoutVector: 'vettore',
+  readoutMore: 'tutti ▾',
+  readoutLess: 'meno ▴',
+  readoutRow: '{symbol}: modulo {m}, angolo {a}°, x {x}, y {y}',
 };
 
 export default it;

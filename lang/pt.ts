@@ -113,6 +113,22 @@ const pt: Messages = {
   l_component1: 'componentes, estilo 1',
   l_component2: 'componentes, estilo 2',
   l_component3: 'componentes, estilo 3',
+  headerBack: 'Voltar para a simulação',
+  shareLoopback: '{host} só abre neste computador. Para compartilhar com uma turma, sirva o app com',
+  shareNetwork: 'O link usa o endereço de rede deste computador, {network}: {host} só abre neste computador.',
+  shareNoHostedCopy:
+    'Um link a partir do app do celular precisa de uma cópia do Velqari hospedada na web, e ainda não há nenhuma configurada. Abra o Velqari no navegador de um computador que o sirva para compartilhar esta configuração.',
+  plotName: 'gráfico: as setas movem, + − zoom, 0 ajusta',
+  toolZoomInName: 'aproximar',
+  toolZoomOutName: 'afastar',
+  toolFit: 'enquadrar',
+  toolValues: 'valores',
+  toolSnap: 'encaixar',
+  readoutCaption: 'valores dos vetores',
+  readoutVector: 'vetor',
+  readoutMore: 'todos ▾',
+  readoutLess: 'menos ▴',
+  readoutRow: '{symbol}: módulo {m}, ângulo {a}°, x {x}, y {y}',
 };
 
 export default pt;

@@ -28,6 +28,7 @@ import {
   measureDrag,
   measureFloor,
   measurePlay,
+  measureReadoutCost,
   PLAY_CASES,
   REFERENCE_PAGES,
 } from '../bench/motion.mjs';
@@ -395,6 +396,28 @@ async function main() {
         );
         log(`motion: dragging, a move every 4 ms, ${slowed(rate)}`);
         dragRows(await measureDrag(browser, base, { rate }), rate, true);
+
+        // The values read-out: each case with it off and on, interleaved.
+        log(`motion: the values read-out off and on, ${slowed(rate)}`);
+        const readout = await measureReadoutCost(browser, base, { rate });
+        const pct = (x) => `${((x - 1) * 100).toFixed(1)} %`;
+        const readoutRows = {
+          play2: ['playing, 2 vectors', 'main-thread time per frame'],
+          play9: ['playing, 9 vectors, everything shown', 'main-thread time per frame'],
+          drag: ['dragging a head, 9 vectors, everything shown', 'script of one drag update'],
+        };
+        for (const [id, [what, measure]] of Object.entries(readoutRows)) {
+          const r = readout[id];
+          row(
+            8,
+            `Motion, the values read-out on, ${what}, ${slowed(rate)}: ${measure} against off`,
+            r.ratio,
+            '×',
+            1.1,
+            '≤ 1.10×',
+            `medians of ${r.on.n} interleaved runs: on ${formatValue(r.on.median, 'ms')}, off ${formatValue(r.off.median, 'ms')} (${pct(r.ratio)})`,
+          );
+        }
       });
 
     if (only.includes('load'))

@@ -586,3 +586,193 @@ test.describe('the drawing and its panel', () => {
     await context.close();
   });
 });
+
+/** Start-up values with V1 = (30, 40) from the origin and V2 = (40, −30) from (10, 5). */
+const TWO_FIXED =
+  '?DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]&X=[0,0,10,0,0,0,0,0,0,0]&Y=[0,0,5,0,0,0,0,0,0,0]';
+
+interface ToolsLayout {
+  readonly plot: Box;
+  readonly tools: Box[];
+  readonly readout: Box | null;
+  /** What the tools must keep clear of: tick labels, axis titles, corner messages, bars. */
+  readonly keepClear: Box[];
+  /** Handle centres (x, y) by name. */
+  readonly handles: { name: string; x: number; y: number }[];
+  /** Tools whose hit area does not reach 3 px past the top and bottom of what is drawn. */
+  readonly shortHits: string[];
+}
+
+function measureTools(page: Page, touch: boolean): Promise<ToolsLayout> {
+  return page.evaluate((touch) => {
+    const box = (e: Element, name: string) => {
+      const r = e.getBoundingClientRect();
+      return { name, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    };
+    const shown = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    };
+    const plotNode = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
+    const tools = Array.from(document.querySelectorAll('.vq-tools .vq-tool')).map((e) =>
+      box(e, e.textContent ?? '?'),
+    );
+    const readoutNode = document.querySelector('.vq-readout') as HTMLElement | null;
+    const keepClear = [
+      ...Array.from(document.querySelectorAll('.vk-ticks text, .vk-axis-title'))
+        .filter(shown)
+        .map((e) => box(e, `label ${e.textContent}`)),
+      ...Array.from(document.querySelectorAll('.vk-msg'))
+        .filter((m) => !(m as HTMLElement).hidden)
+        .map((m) => box(m, m.className)),
+      ...['component', 'component2'].map((n) =>
+        box(document.querySelector(`[data-name="${n}"]`) as Element, n),
+      ),
+    ];
+    // where the shell lays its menu tab over a framed page of this size: the left edge, from
+    // 32 px below the middle, 48 px high and 44 px wide
+    const vh = window.innerHeight;
+    keepClear.push({ name: 'menu tab', left: 0, right: 44, top: vh / 2 + 32, bottom: vh / 2 + 80 });
+    const handles = Array.from(document.querySelectorAll('[data-name="arrowSet"] [data-handle]')).map((h) => {
+      const r = h.getBoundingClientRect();
+      const item = h.closest('[data-index]')?.getAttribute('data-index');
+      return {
+        name: `${item} ${h.getAttribute('data-handle')}`,
+        x: (r.left + r.right) / 2,
+        y: (r.top + r.bottom) / 2,
+      };
+    });
+    const shortHits: string[] = [];
+    if (touch) {
+      for (const t of Array.from(document.querySelectorAll('.vq-tools .vq-tool'))) {
+        const r = t.getBoundingClientRect();
+        const mx = (r.left + r.right) / 2;
+        for (const y of [r.top - 3, r.bottom + 3]) {
+          const hit = document.elementFromPoint(mx, y);
+          if (!hit || !t.contains(hit)) shortHits.push(`${t.textContent} at ${Math.round(y - r.top)}`);
+        }
+      }
+    }
+    return {
+      plot: box(plotNode, 'plot'),
+      tools,
+      readout: readoutNode && !readoutNode.hidden ? box(readoutNode, 'read-out') : null,
+      keepClear,
+      handles,
+      shortHits,
+    };
+  }, touch);
+}
+
+const inside = (b: Box, o: Box) =>
+  b.left >= o.left - 0.5 && b.right <= o.right + 0.5 && b.top >= o.top - 0.5 && b.bottom <= o.bottom + 0.5;
+
+test.describe('the plot tools fit every screen, with the read-out on', () => {
+  for (const [walk, screens] of [
+    ['sideways', LANDSCAPE],
+    ['upright', PORTRAIT],
+  ] as const) {
+    for (const s of screens) {
+      const name = `${s.kind} ${s.width}x${s.height}`;
+      test(`${name} ${walk}, 2 and 9 vectors`, async ({ browser }) => {
+        const touch = s.kind !== 'desktop';
+        const { context, page } = await open(browser, s, `${TWO_FIXED}&values=true`);
+        for (const n of [2, 9]) {
+          if (n === 9) await openSimulation(page, '?n1=9&values=true');
+          await expect(page.locator('.vq-readout')).toBeVisible();
+          const l = await measureTools(page, touch);
+          const where = `${n} vectors`;
+          expect(
+            l.tools.filter((t) => !inside(t, l.plot)).map((t) => t.name),
+            `${where}: tools outside the plot`,
+          ).toEqual([]);
+          if (!l.readout) throw new Error('no read-out');
+          const readout = l.readout;
+          const clashes = l.tools.flatMap((t) =>
+            [...l.keepClear, readout, ...l.tools.filter((o) => o !== t)]
+              .filter((o) => overlaps(t, o))
+              .map((o) => `${t.name}/${o.name}`),
+          );
+          expect(clashes, `${where}: tools over labels, messages, bars, the menu tab or each other`).toEqual(
+            [],
+          );
+          // the read-out may lie over the axes' labels, never over a message or a bar
+          expect(
+            l.keepClear
+              .filter((o) => !o.name.startsWith('label') && o.name !== 'menu tab' && overlaps(readout, o))
+              .map((o) => o.name),
+            `${where}: read-out over messages or bars`,
+          ).toEqual([]);
+          expect(inside(l.readout, l.plot), `${where}: read-out inside the plot`).toBe(true);
+          if (touch) {
+            expect(
+              l.tools.filter((t) => t.right - t.left < 43.5).map((t) => t.name),
+              'narrow tools',
+            ).toEqual([]);
+            expect(l.shortHits, 'hit areas').toEqual([]);
+          }
+          if (n === 2) {
+            const r = l.readout;
+            const covered = l.handles.filter(
+              (h) => h.x >= r.left && h.x <= r.right && h.y >= r.top && h.y <= r.bottom,
+            );
+            expect(
+              covered.map((h) => h.name),
+              'handles under the read-out',
+            ).toEqual([]);
+          }
+          if (PICTURED.has(name) || name === 'desktop 2560x1440')
+            await page.screenshot({ path: `test-results/tools-${s.kind}-${s.width}x${s.height}-${n}.png` });
+        }
+        await context.close();
+      });
+    }
+  }
+
+  test('a handle under the unfolded read-out can still be dragged', async ({ browser }) => {
+    const { context, page } = await open(browser, screen('phone', '568x320'), '?n1=9&values=true');
+    await page.getByRole('button', { name: 'all ▾' }).tap();
+    await expect(page.locator('.vq-readout tbody tr:not([hidden])')).toHaveCount(10);
+    const r = await page.locator('.vq-readout').boundingBox();
+    if (!r) throw new Error('no read-out');
+    // V1's head moved under the middle of the table, then dragged from there
+    const plot = await page.locator('[data-name="plottingPanel"] svg').boundingBox();
+    const target = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const world = await page.evaluate(
+      ([x, y]) => {
+        type Plot = { transform(): { invert(q: { x: number; y: number }): { x: number; y: number } } };
+        const m = (window as unknown as { _model: { _view: { element(n: string): Plot } } })._model;
+        return m._view.element('plottingPanel').transform().invert({ x, y });
+      },
+      [target.x - (plot?.x ?? 0), target.y - (plot?.y ?? 0)] as const,
+    );
+    await page.evaluate(({ x, y }) => {
+      const m = (window as unknown as { _model: { _userUnserialize(r: unknown): void; _update(): void } })
+        ._model;
+      m._userUnserialize({
+        X: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        DX: [0, Math.round(x), 10, 10, 10, 10, 10, 10, 10, 10],
+        DY: [0, Math.round(y), -10, -10, -10, -10, -10, -10, -10, -10],
+      });
+      m._update();
+    }, world);
+    const head = await page
+      .locator('[data-name="arrowSet"] [data-index="1"] [data-handle="size"]')
+      .boundingBox();
+    if (!head) throw new Error('no head');
+    const from = { x: head.x + head.width / 2, y: head.y + head.height / 2 };
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-handle'), [
+        from.x,
+        from.y,
+      ] as const),
+    ).toBe('size');
+    const before = (await vars(page)).DX[1];
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 60, from.y + 40, { steps: 4 });
+    await page.mouse.up();
+    expect((await vars(page)).DX[1]).not.toBe(before);
+    await context.close();
+  });
+});

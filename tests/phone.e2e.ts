@@ -53,14 +53,15 @@ test.describe("Android's back button", () => {
     expect(await systemBackCount(page)).toBe(1);
   });
 
-  test('a menu closed by choosing an entry gives the button back too, each opening claims it once', async ({
+  test('a menu closed by choosing an entry gives the button back, unless the About page then takes it', async ({
     page,
   }) => {
     for (let round = 0; round < 2; round++) {
       await openMenuFromTab(page);
       await page.locator('ion-menu').getByRole('button', { name: 'About this App' }).click();
       await expect.poll(() => menuOpen(page)).toBe(false);
-      await expect.poll(() => listenerCount(page, 'backButton')).toBe(0);
+      // the About page's way back holds the claim the menu made
+      await expect.poll(() => listenerCount(page, 'backButton')).toBe(1);
       await page.locator('page-about ion-menu-button').click();
       await expect.poll(() => menuOpen(page)).toBe(true);
       await page.locator('ion-menu').getByRole('button', { name: 'Velqari' }).click();
@@ -70,7 +71,7 @@ test.describe("Android's back button", () => {
     const claims = (await bridgeCalls(page)).filter(
       ([plugin, method]) => plugin === 'App' && method === 'addListener',
     );
-    expect(claims).toHaveLength(4);
+    expect(claims).toHaveLength(2);
     await pressBackButton(page);
     expect(await systemBackCount(page)).toBe(1);
   });

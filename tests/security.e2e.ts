@@ -61,13 +61,14 @@ test.describe('content security policy', () => {
   });
 });
 
-test.describe('a hostile start-up link', () => {
-  test('markup in texts shows as text, a bad colour is ignored, a tiny tick step stays cheap', async ({
+test.describe('hostile texts', () => {
+  const evil = '<img src=x onerror="window.__pwned=1">';
+
+  test('a start-up link can set no text; a bad colour is ignored, a tiny tick step stays cheap', async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const evil = '<img src=x onerror="window.__pwned=1">';
     const query =
       `?TEXT=${encodeURIComponent(JSON.stringify(['R', evil, 'V₂', 'V₃', 'D', 'E', 'F', 'G', 'H', 'I']))}` +
       `&text=${encodeURIComponent(JSON.stringify(evil))}` +
@@ -77,8 +78,8 @@ test.describe('a hostile start-up link', () => {
     const v = await vars(page);
     expect(v.XTickStep).toBe(1e-9);
     expect(await page.locator('[data-name="plottingPanel"] img').count()).toBe(0);
-    await expect(page.locator('.vk-msg-tl')).toContainText('<img src=x');
-    await expect(page.locator('[data-name="AB"] [data-index="1"]')).toContainText('<img');
+    await expect(page.locator('.vk-msg-tl')).not.toContainText('<img');
+    await expect(page.locator('[data-name="AB"] [data-index="1"]')).toContainText('V₁');
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     const ticks = await page
       .locator('[data-name="plottingPanel"] svg line, [data-name="plottingPanel"] svg text')
@@ -88,5 +89,22 @@ test.describe('a hostile start-up link', () => {
     await page.locator('[data-name="playPauseButton"]').click();
     expect((await vars(page)).text).toBe('playing');
     expect(errors).toEqual([]);
+  });
+
+  test('markup in a text the page keeps for itself shows as text', async ({ page }) => {
+    const kept = JSON.stringify({
+      version: 1,
+      state: {
+        TEXT: ['R', evil, 'V₂', 'V₃', 'D', 'E', 'F', 'G', 'H', 'I'],
+        text: evil,
+        showmagnitudes: true,
+      },
+    });
+    await page.addInitScript((k) => sessionStorage.setItem('velqari.keptPage', k), kept);
+    await openSimulation(page);
+    expect(await page.locator('[data-name="plottingPanel"] img').count()).toBe(0);
+    await expect(page.locator('.vk-msg-tl')).toContainText('<img src=x');
+    await expect(page.locator('[data-name="AB"] [data-index="1"]')).toContainText('<img');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 });

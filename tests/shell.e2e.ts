@@ -179,8 +179,10 @@ test.describe('side menu', () => {
     ).toHaveText(['Velqari', 'About this App']);
     await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
     await expect.poll(() => menuOpen(page)).toBe(false);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // the host page is kept beneath, unseen
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(page.locator('page-about')).toBeVisible();
+    await expect(page.locator('page-home')).toBeHidden();
   });
 
   test('the entry of the page shown carries aria-current, and only that one', async ({ page }) => {
@@ -222,7 +224,7 @@ test.describe('side menu', () => {
     });
   });
 
-  test('choosing "Velqari" again builds a fresh model with new random vectors', async ({ page }) => {
+  test('choosing "Velqari" from the About page returns to the same model, unchanged', async ({ page }) => {
     await openShell(page);
     const first = await hostFrame(page);
     await simulationReady(first);
@@ -231,18 +233,16 @@ test.describe('side menu', () => {
       model.__seen = true;
       return model._userSerialize().DX;
     });
+    await openAbout(page);
     await openMenuByButton(page);
     await page.locator('ion-menu ion-item', { hasText: 'Velqari' }).click();
-    await expect(page.locator('page-home')).toHaveCount(1);
-    await expect.poll(async () => (await hostFrame(page)) !== first).toBe(true);
+    await expect(page.locator('page-about')).toHaveCount(0);
     const second = await hostFrame(page);
-    await simulationReady(second);
     const after = await second.evaluate(() => {
       const model = window._model as unknown as { _userSerialize(): { DX: number[] }; __seen?: boolean };
       return { DX: model._userSerialize().DX, seen: model.__seen === true };
     });
-    expect(after.seen).toBe(false);
-    expect(after.DX).not.toEqual(before);
+    expect(after).toEqual({ DX: before, seen: true });
   });
 });
 

@@ -56,7 +56,8 @@ export async function menuOpen(page: Page): Promise<boolean> {
 
 export async function openMenuByButton(page: Page): Promise<void> {
   if (await page.locator('page-home').count()) await contentScroll(page, 0);
-  await page.locator('ion-nav ion-menu-button').click();
+  // the shown page's: a host page kept beneath the About page has one too
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect.poll(() => menuOpen(page)).toBe(true);
 }
@@ -65,6 +66,8 @@ export async function openAbout(page: Page): Promise<void> {
   await openMenuByButton(page);
   await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
   await expect(page.locator('page-about h1')).toHaveText('About this App');
+  // the page transition has ended once the page beneath is hidden
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /**

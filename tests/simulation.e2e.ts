@@ -277,11 +277,17 @@ test.describe('the page itself', () => {
     expect(table.flags).toEqual([false, true]);
   });
 
-  test('opening the page again builds a new model with new random vectors', async ({ page }) => {
+  test('a reload brings the same vectors back; the page in a new tab has new random ones', async ({
+    page,
+    context,
+  }) => {
     await openSimulation(page);
     const first = (await vars(page)).DX;
     await page.reload();
     await openSimulation(page);
-    expect((await vars(page)).DX).not.toEqual(first);
+    expect((await vars(page)).DX).toEqual(first);
+    const other = await context.newPage();
+    await openSimulation(other);
+    expect((await vars(other)).DX).not.toEqual(first);
   });
 });

@@ -524,24 +524,45 @@ test.describe('both entries at both sizes, by mouse, touch and keyboard', () => 
   }
 });
 
-test.describe('without a simulation on screen', () => {
-  test('on the About page both entries say what to do instead', async ({ page }) => {
-    await openShell(page);
+test.describe('from the About page', () => {
+  test('both entries act on the simulation kept beneath it; with no model there, they say what to do', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ ...desktop, acceptDownloads: true });
+    const page = await context.newPage();
+    const frame = await openShell(page, '?n1=3&showangles=true');
     await openMenu(page, 'mouse');
     await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
     await expect(page.locator('page-about h1')).toHaveText('About this App');
-    for (const [entry, text] of [
-      ['Share this set-up', /Open the simulation/],
-      ['Save a picture', /could not be made/],
-    ] as const) {
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    const choose = async (entry: string) => {
       await page.locator('page-about ion-menu-button').click();
       await expect
         .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
         .toBe(true);
       await page.locator('ion-menu ion-item', { hasText: entry }).click();
+    };
+    await choose('Share this set-up');
+    const link = new URL(await page.locator('ion-modal .share-field').inputValue());
+    expect([link.searchParams.get('n1'), link.searchParams.get('showangles')]).toEqual(['3', 'true']);
+    await page.locator('ion-modal .share-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await choose('Save a picture');
+    expect((await download).suggestedFilename()).toMatch(/^velqari-.*\.png$/);
+
+    await frame.evaluate(() => {
+      delete (window as unknown as { _model?: unknown })._model;
+    });
+    for (const [entry, text] of [
+      ['Share this set-up', /Open the simulation/],
+      ['Save a picture', /could not be made/],
+    ] as const) {
+      await choose(entry);
       await expect(page.locator('ion-modal .share-notice')).toHaveText(text);
       await page.locator('ion-modal .share-close').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
+    await context.close();
   });
 });

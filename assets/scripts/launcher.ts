@@ -1,6 +1,7 @@
 // Launcher of the simulation page: picks the page's language, builds the model on the page's
 // top frame once the page has loaded, handing it view 0 and the page's query as start-up values,
-// and keeps it at window._model. A language picked later in the app's menu arrives as a message.
+// keeps it at window._model, and keeps the page for the tab (window._keptPage). A language
+// picked later in the app's menu arrives as a message.
 
 import {
   addressWithLanguage,
@@ -14,6 +15,8 @@ import {
   texts,
 } from '../../lang/languages';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
+import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
+import { addressStartUp } from '../../simulation/state/startUp';
 import { VIEW_0 } from '../../simulation/view/bindings';
 import { languageChanged, useKitLanguage } from '../../simulation/view/languageChange';
 import { onTextResize } from './textResizeDetector';
@@ -22,14 +25,17 @@ declare global {
   interface Window {
     /** The running model, for debugging and tests. */
     _model?: QuorlamModel;
+    /** What the shell asks of this page: its view state, and a pause when it turns away. */
+    _keptPage?: KeptPage;
   }
 }
 
 function launch(): void {
   const topFrame = document.getElementById('_topFrame');
-  const query = window.location.search;
-  const model = quorlam(topFrame, '', '', query.length > 1 ? query : undefined, { view: VIEW_0 });
+  const startUp = addressStartUp(window.location.search);
+  const model = quorlam(topFrame, '', '', startUp?.variables, { view: VIEW_0 });
   window._model = model;
+  window._keptPage = keepPage(model, startUp);
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
 }
 

@@ -4,9 +4,11 @@
 import type { View } from '../kit/view/View';
 import type { QuorlamContext, ViewParts } from '../model/context';
 import { bindAccessibility } from './accessibility';
+import { bindComponentValues } from './componentValues';
 import { axesInitialization, axisPinning, bindControls, svgradial } from './controlBindings';
 import { bindDrawings } from './drawingBindings';
 import { bindExamplesMenu } from './examplesMenu';
+import { bindPlotTools } from './plotTools';
 import { quorlam_View } from './quorlam_View';
 
 export { axesInitialization, axisPinning, svgradial } from './controlBindings';
@@ -16,6 +18,8 @@ export function bindView0(view: View, ctx: QuorlamContext): void {
   bindControls(view, ctx);
   bindExamplesMenu(view, ctx);
   bindAccessibility(view, ctx);
+  bindPlotTools(view, ctx);
+  bindComponentValues(view, ctx);
 }
 
 /** View 0 as the model takes it: the factory, the bindings and the bodies of the view's pages. */

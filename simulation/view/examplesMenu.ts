@@ -35,7 +35,7 @@ interface Example {
   readonly dialog: string | null;
 }
 
-const EXAMPLES: ReadonlyMap<string, Example> = new Map([
+export const EXAMPLES: ReadonlyMap<string, Example> = new Map([
   [
     EXAMPLE_OPTIONS[1] as string,
     {

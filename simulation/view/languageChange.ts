@@ -7,6 +7,7 @@ import { setKitTexts } from '../kit/dom/kitTexts';
 import { setDecimalMark } from '../kit/format';
 import type { QuorlamContext } from '../model/context';
 import { languageGroup } from '../model/variables';
+import { redrawPlotTools } from './plotTools';
 import { applyViewTexts } from './viewTexts';
 
 /** The message keys the plot's top-left message is set from. */
@@ -21,7 +22,7 @@ export function translatedMessage(text: string, previous: Messages, now: Message
 /** The kit's own words and the separator of shown numbers for a language. */
 export function useKitLanguage(language: Language, m: Messages): void {
   setDecimalMark(language.decimalMark);
-  setKitTexts({ ok: m.dialogOk, handleRole: m.handleRole });
+  setKitTexts({ ok: m.dialogOk, handleRole: m.handleRole, plotName: m.plotName });
 }
 
 /**
@@ -44,6 +45,9 @@ export function languageChanged(ctx: QuorlamContext, language: Language, previou
       const top = view.topFrame;
       for (const handle of top?.querySelectorAll('[aria-roledescription]') ?? [])
         handle.setAttribute('aria-roledescription', now.handleRole);
+      for (const plot of top?.querySelectorAll('.vk-plot-svg') ?? [])
+        plot.setAttribute('aria-label', now.plotName);
+      redrawPlotTools(ctx.sim);
     },
   );
 }

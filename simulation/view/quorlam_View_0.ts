@@ -22,6 +22,7 @@ import {
   TwoStateButton,
 } from '../kit/view/elements';
 import { View } from '../kit/view/View';
+import { buildComponentValues } from './componentValues';
 import { createRenderer } from './renderer';
 import { applyViewTexts } from './viewTexts';
 
@@ -208,6 +209,10 @@ export function buildView0(view: View): void {
 /** Creates view 0 on the page's top frame (with no renderer when there is no page). */
 export function quorlam_View_0(_topFrame: HTMLElement | null): View {
   const view = new View(_topFrame, createRenderer(_topFrame));
-  view.resetOperation = () => buildView0(view);
+  view.resetOperation = () => {
+    buildView0(view);
+    // beside the 54: the component labels of the values read-out
+    buildComponentValues(view);
+  };
   return view;
 }

@@ -23,6 +23,8 @@ const NAMES =
   'Component1 arrowSetX arrowSetY Component2 arrowSetX2 arrowSetY2 Component3 arrowSetX3 segmentSetStartX ' +
   'segmentSetEndX arrowSetY3 segmentSetStartY segmentSetEndY component2 showsum2 one5 one33 one22 one44 ' +
   'one323 one233 one423 two4 two32 two22 one432 one3222 one2322 one4222';
+/** Beside the 54, after them: the component labels of the values read-out. */
+const ADDITIONS = 'componentValues xValues1 yValues1 xValues2 yValues2 xValues3 yValues3';
 
 function setup(opts: { userAgent?: string | null; seed?: number } = {}) {
   const f = makeModel(undefined, opts);
@@ -34,7 +36,7 @@ function setup(opts: { userAgent?: string | null; seed?: number } = {}) {
 describe('the element tree', () => {
   it('has the 54 elements in creation order, under their parents', () => {
     const { view } = setup();
-    expect(view.elements.map((e) => e.name).join(' ')).toBe(NAMES);
+    expect(view.elements.map((e) => e.name).join(' ')).toBe(`${NAMES} ${ADDITIONS}`);
     const parent = (name: string) => view.element(name).parent?.name ?? null;
     expect([parent('panel'), parent('comboBox'), parent('plottingPanel'), parent('arrowSet')]).toEqual([
       null,
@@ -52,7 +54,7 @@ describe('the element tree', () => {
   it('a second reset leaves exactly one element of each name', () => {
     const { model, view } = setup();
     model._reset();
-    expect(view.elements.map((e) => e.name).join(' ')).toBe(NAMES);
+    expect(view.elements.map((e) => e.name).join(' ')).toBe(`${NAMES} ${ADDITIONS}`);
   });
 });
 

@@ -2,6 +2,7 @@
 // provides the services, defines the three shell components and puts MyApp in the app root.
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -48,7 +49,8 @@ export class AppModule {
     void settleDevice(window, () => services.device.platform());
 
     // the side menu's edge swipe stays on (it is how the menu is reached while the header is
-    // hidden); the navigation root's swipe-back is off, there is never a page to go back to
+    // hidden); the navigation root's swipe-back is off: the only page beneath another is the
+    // kept simulation under the About page, which its back control returns to
     initialize({ swipeBackEnabled: false });
     for (const define of [
       defineApp,
@@ -59,6 +61,7 @@ export class AppModule {
       defineToolbar,
       defineTitle,
       defineButtons,
+      defineButton,
       defineContent,
       defineList,
       defineItem,

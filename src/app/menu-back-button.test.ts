@@ -94,4 +94,29 @@ describe('MenuBackButton', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
+
+  it('a page’s way back holds one claim with the menu: the menu closes first, then the page goes back', async () => {
+    const { service, held } = fakeBridge();
+    const close = vi.fn();
+    const back = vi.fn();
+    const button = new MenuBackButton(service, close);
+    button.menuOpening();
+    button.setPageBack(back);
+    button.menuClosed();
+    expect(held).toHaveLength(1);
+    held[0]?.answer();
+    button.menuOpening();
+    held[0]?.onBack();
+    expect([close.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    button.menuClosed();
+    held[0]?.onBack();
+    expect([close.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    await settle();
+    expect(held[0]?.released).toBe(false);
+    // no way back and the menu shut: the button is the system's again
+    button.setPageBack(null);
+    await settle();
+    expect(held[0]?.released).toBe(true);
+    expect(held).toHaveLength(1);
+  });
 });

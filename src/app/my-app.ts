@@ -7,7 +7,7 @@ import { currentLanguage, LANGUAGES, type Language, texts } from '../../lang/lan
 import { teacherEntries } from '../share/teacher-entries';
 import { chooseShellLanguage, LANGUAGE_NAMES, LanguageController } from './language';
 import { MenuBackButton } from './menu-back-button';
-import { MENU_ID } from './page-header';
+import { BACK_EVENT, MENU_ID } from './page-header';
 import { injectServices } from './services';
 import { type PageRequest, pageFor, runReadySteps, startPage } from './start-up';
 
@@ -55,6 +55,10 @@ export class MyApp extends LitElement {
   declare languagesOpen: boolean;
 
   private readonly backButton: MenuBackButton;
+  /** The entry of the host page at the navigation root, kept while another page is shown. */
+  private keptEntry: ContentsEntry | undefined;
+  /** Whether the side menu is open or opening. */
+  private menuOpen = false;
 
   constructor() {
     super();
@@ -86,6 +90,7 @@ export class MyApp extends LitElement {
         .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
         @ionWillOpen=${(e: Event) => {
           menuOf(e).inert = false;
+          this.menuOpen = true;
           this.backButton.menuOpening();
         }}
         @ionWillClose=${(e: Event) => {
@@ -95,7 +100,10 @@ export class MyApp extends LitElement {
           // a closing swipe let go before the end leaves the menu open
           menuOf(e).inert = false;
         }}
-        @ionDidClose=${() => this.backButton.menuClosed()}
+        @ionDidClose=${() => {
+          this.menuOpen = false;
+          this.backButton.menuClosed();
+        }}
       >
         <ion-header>
           <ion-toolbar color="primary"><ion-title>${m.app_menu_title}</ion-title></ion-toolbar>
@@ -171,6 +179,18 @@ export class MyApp extends LitElement {
     await chooseShellLanguage(language);
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.addEventListener(BACK_EVENT, this.backToSimulation);
+    document.addEventListener('keydown', this.onKey);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener(BACK_EVENT, this.backToSimulation);
+    document.removeEventListener('keydown', this.onKey);
+  }
+
   /** Initialisation: the start page is always a host page. */
   protected override firstUpdated(): void {
     this.nav = this.querySelector('ion-nav');
@@ -183,10 +203,53 @@ export class MyApp extends LitElement {
     this.show(start, start.params.currentPage ?? this.pages[0]);
   }
 
-  /** Replaces the shown page, with all it holds, by a new page for the entry. */
+  /**
+   * Shows the page of an entry. The host page at the root is kept while the About page is shown
+   * above it, and choosing its entry again returns to it as it was; only an entry that the kept
+   * host page does not show replaces it, with all it holds, by a new page.
+   */
   selectPage(entry: ContentsEntry): void {
-    this.show(pageFor(entry), entry);
+    const page = pageFor(entry);
+    if (page.component === 'page-about') this.showAbout(entry);
+    else if (this.keptEntry !== undefined && page.params.currentPage === this.keptEntry)
+      this.backToSimulation();
+    else this.show(page, entry);
   }
+
+  /** The About page above the kept host page, whose running simulation pauses as on leaving. */
+  private showAbout(entry: ContentsEntry): void {
+    if (this.shownPage === 'page-about') return;
+    if (this.shownPage !== 'page-home' || !this.nav) {
+      this.show(pageFor(entry), entry);
+      return;
+    }
+    leaveSimulation(this);
+    this.shownEntry = entry;
+    this.shownPage = 'page-about';
+    this.backButton.setPageBack(this.backToSimulation);
+    void this.nav.push('page-about');
+  }
+
+  /** Back from the About page to the kept host page, as it was. */
+  private readonly backToSimulation = (): void => {
+    if (this.shownPage !== 'page-about' || this.keptEntry === undefined || !this.nav) return;
+    this.shownEntry = this.keptEntry;
+    this.shownPage = 'page-home';
+    this.backButton.setPageBack(null);
+    const focusWasOnPage =
+      document.activeElement === document.body || document.activeElement?.closest('page-about');
+    void this.nav.pop().then(() => {
+      // the control that had the focus went with the About page: the host page's first stop takes it
+      if (focusWasOnPage) focusHostPage(this);
+    });
+  };
+
+  /** Escape on the About page goes back, unless the menu or a sheet takes the key. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented || this.menuOpen) return;
+    if (document.querySelector('ion-modal')) return;
+    this.backToSimulation();
+  };
 
   private choose(entry: ContentsEntry): void {
     void menuController.close(MENU_ID);
@@ -196,7 +259,27 @@ export class MyApp extends LitElement {
   private show(page: PageRequest, entry: ContentsEntry | undefined): void {
     this.shownEntry = entry;
     this.shownPage = page.component;
+    this.keptEntry = page.component === 'page-home' ? entry : undefined;
+    this.backButton.setPageBack(null);
     void this.nav?.setRoot(page.component, page.params);
+  }
+}
+
+/** Focuses the host page's way to the menu: the tab while its header is hidden, else the button. */
+function focusHostPage(root: ParentNode): void {
+  const tab = root.querySelector<HTMLElement>('page-home .menu-tab:not([hidden])');
+  if (tab) tab.focus();
+  else root.querySelector('page-home ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+}
+
+/** Tells the simulation framed by the kept host page that the user turns away from it. */
+function leaveSimulation(root: ParentNode): void {
+  const frame = root.querySelector<HTMLIFrameElement>('page-home iframe');
+  try {
+    const win = frame?.contentWindow as (Window & { _keptPage?: { leave?: () => void } }) | null;
+    win?._keptPage?.leave?.();
+  } catch {
+    // a page of another origin in the frame keeps itself
   }
 }
 

@@ -2,16 +2,13 @@
 // budgets, and the round trip through the model's own start-up reader at start-up and reset.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { PlottingPanel } from '../../simulation/kit/view/elements';
+import type { QuorlamModel } from '../../simulation/model/quorlam';
+import { applyViewState, readViewState } from '../../simulation/state/liveViewState';
+import { addressStartUp } from '../../simulation/state/startUp';
+import { impliedView, MAX_HALF_SPAN, MIN_HALF_SPAN, type ViewState } from '../../simulation/state/viewState';
 import { makeModel } from '../../simulation/testing';
-import {
-  appAddress,
-  PUBLIC_APP_ADDRESS,
-  type SetUp,
-  setUpFromRecord,
-  shareLink,
-  shareQuery,
-  shortNumber,
-} from './share-link';
+import { type SetUp, setUpFromRecord, shareLink, shareQuery, shortNumber } from './share-link';
 
 const APP = 'https://velqari.example.org/index.html';
 
@@ -90,16 +87,6 @@ describe('shareQuery', () => {
     expect(shareQuery(s)).toBe(
       '?n1=3&X=%5B0,10.12%5D&Y=%5B0,0,-20%5D&DX=%5B0,1,2,3%5D&DY=%5B0,-0,0,0%5D' +
         '&showangles=true&showmagnitudes=false&showComponent2=true&showsum=true&time=7.5',
-    );
-  });
-
-  it('names the page’s own address on the web and the published one in the native app', () => {
-    expect(appAddress('http://127.0.0.1:8080/index.html?n1=3', false)).toBe(
-      'http://127.0.0.1:8080/index.html?n1=3',
-    );
-    expect(appAddress('https://localhost/index.html', true)).toBe(PUBLIC_APP_ADDRESS);
-    expect(shareLink(appAddress('capacitor://localhost/', true), defaultTwo)).toMatch(
-      /^https:\/\/velqari\.example\.org\/index\.html\?n1=2&/,
     );
   });
 
@@ -259,7 +246,87 @@ describe('the round trip through a link', () => {
   });
 });
 
+/** A view as the app can show one: anywhere, zoomed within its limits, after any menu choice. */
+const anyView = fc
+  .record({
+    cx: fc.double({ min: -1000, max: 1000, noNaN: true }),
+    cy: fc.double({ min: -1000, max: 1000, noNaN: true }),
+    half: fc.double({ min: MIN_HALF_SPAN, max: MAX_HALF_SPAN, noNaN: true }),
+    menu: fc.constantFrom(4, 0, 1, 2, 3, 7, 10),
+    pinned: fc.boolean(),
+    tick: fc.constantFrom(undefined, 1, 10, 100),
+    colour1: fc.constantFrom(undefined, 1, 10),
+  })
+  .map(({ cx, cy, half, menu, pinned, tick, colour1 }): ViewState => {
+    const implied = impliedView(menu);
+    return {
+      ...implied,
+      range: [cx, cy, half],
+      axes: pinned ? 0 : implied.axes,
+      tick: tick ?? implied.tick,
+      colour1: colour1 ?? implied.colour1,
+    };
+  });
+
+/** Pixel sizes of plots: a small phone, a phone, a portrait phone, a projector. */
+const anyScreen = fc.constantFrom([548, 230], [820, 300], [370, 620], [1900, 900]);
+
+/** A page opened from a link as the launcher opens it, its plot measured at `w` × `h`. */
+function openLink(link: string, [w, h]: readonly number[], seed: number): QuorlamModel {
+  const startUp = addressStartUp(new URL(link).search);
+  const { model } = makeModel(startUp?.variables, { seed });
+  model._view!.element<PlottingPanel>('plottingPanel').setPixelSize(w!, h!);
+  if (startUp?.view) applyViewState(model, startUp.view);
+  return model;
+}
+
+describe('the round trip of the view through a link', () => {
+  it('a page opened from the link shows the same range, menu choice and axes, the starts where they were', () => {
+    fc.assert(
+      fc.property(
+        anySetUp,
+        anyView,
+        anyScreen,
+        fc.integer({ min: 1, max: 1000 }),
+        (record, view, screen, seed) => {
+          const sender = openLink(APP, screen, seed);
+          applyViewState(sender, view);
+          const shown = readViewState(sender);
+          const link = shareLink(APP, setUpFromRecord(record), shown);
+          const opened = openLink(link, screen, seed + 1);
+          const back = readViewState(opened);
+          const [cx, cy, half] = shown.range;
+          // the range within 0.5 % of its span, and in fact far closer
+          near(back.range[0], cx, 0.0005 * half);
+          near(back.range[1], cy, 0.0005 * half);
+          near(back.range[2], half, 0.0005 * half);
+          expect({ ...back, range: null }).toEqual({ ...shown, range: null });
+          // a start is within a thousandth of the half-span zoomed out, closer zoomed in
+          for (let i = 1; i <= record.n1; i++)
+            near(opened._variables.X[i], record.X[i]!, half < 10 ? 0.0005 : 0.005);
+          // sharing the opened page again gives the same link
+          expect(shareLink(APP, setUpFromRecord(opened._userSerialize()), readViewState(opened))).toBe(link);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
+
 describe('link length', () => {
+  it('a view adds at most 100 characters, and nothing while it is a reset’s', () => {
+    fc.assert(
+      fc.property(anySetUp, anyView, (record, view) => {
+        const s = setUpFromRecord(record);
+        const plain = shareLink(APP, s);
+        expect(shareLink(APP, s, impliedView(4))).toBe(plain);
+        expect(
+          shareLink(APP, s, { ...view, limits: [-100.5, 100.5, -20.25, 200] }).length - plain.length,
+        ).toBeLessThanOrEqual(100);
+      }),
+    );
+  });
+
   it('at most 200 characters for the default two vectors', () => {
     fc.assert(
       fc.property(fc.array(fc.integer({ min: -10, max: 10 }), { minLength: 10, maxLength: 10 }), (tens) => {

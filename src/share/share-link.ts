@@ -1,6 +1,18 @@
-// The set-up link: what a teacher hands out so that a class opens the same vectors and options.
-// It is an ordinary start-up query (variable name = JSON value), so the app reads it through the
-// same normalising reader as any other start-up link; this file only writes it, and short.
+// The set-up link: what a teacher hands out so that a class opens the same vectors, options and
+// view. It is an ordinary start-up query (variable name = JSON value, and the view state's own
+// keys), so the app reads it through the same normalising reader as any other start-up link;
+// this file only writes it, and short.
+
+import { MAX_TIME } from '../../simulation/state/startUp';
+import {
+  listText,
+  RESET_VIEW,
+  shortNumber,
+  type ViewState,
+  viewStatePairs,
+} from '../../simulation/state/viewState';
+
+export { shortNumber };
 
 /** Slots of the per-vector lists; slot 0 is the resultant, which the model derives. */
 const SLOTS = 10;
@@ -14,6 +26,8 @@ const MAX_VECTORS = SLOTS - 1;
  */
 export const START_DECIMALS = 2;
 export const SIZE_DECIMALS = 4;
+/** The view's half-span below which starts take one more place. */
+const ZOOMED_IN = 10;
 
 /** What a set-up link carries: the vectors in use and the options that a reset would lose. */
 export interface SetUp {
@@ -66,6 +80,7 @@ export function setUpFromRecord(record: unknown): SetUp {
   const n1 = Math.min(MAX_VECTORS, Math.max(MIN_VECTORS, count));
   const list = (key: string) => Array.from({ length: n1 + 1 }, (_, i) => (i === 0 ? 0 : slot(own(key), i)));
   const time = own('time');
+  // a duration no run can end in (negative, endless) is not passed on: the reset's is
   // the show-sum box and the end of a run show or hide R without changing showsum: what is on
   // the plot now is what the link shows
   const shown = own('rVIEW');
@@ -82,31 +97,18 @@ export function setUpFromRecord(record: unknown): SetUp {
     showComponent2: own('showComponent2') === true,
     showComponent3: own('showComponent3') === true,
     showsum: sumShown,
-    time: isFiniteNumber(time) ? time : DEFAULT_TIME,
+    time: isFiniteNumber(time) && time >= 0 && time <= MAX_TIME ? time : DEFAULT_TIME,
   };
 }
 
-/**
- * A number as a JSON text, rounded to `decimals` places and as short as it then stays exact:
- * no trailing zeros, "1e21" for "1e+21", and negative zero kept as "-0" (it decides whether a
- * leftward vector reads -180° or 180°).
- */
-export function shortNumber(x: number, decimals: number): string {
-  if (!Number.isFinite(x)) return '0';
-  // toFixed rounds the exact binary value; beyond 1e21 every double is whole anyway
-  const rounded = Number.isInteger(x) || Math.abs(x) >= 1e21 ? x : Number(x.toFixed(decimals));
-  if (Object.is(rounded, -0)) return '-0';
-  return String(rounded).replace('e+', 'e');
-}
-
-/** A JSON list, brackets percent-encoded so that the link stays a valid address everywhere. */
-function listText(values: readonly number[], decimals: number): string {
-  return `%5B${values.map((x) => shortNumber(x, decimals)).join(',')}%5D`;
+/** A JSON list of numbers, each rounded to `decimals` places. */
+function numbers(values: readonly number[], decimals: number): string {
+  return listText(values.map((x) => shortNumber(x, decimals)));
 }
 
 /** Starts of slot 0 to the last slot in use that is not at the origin (a reset puts them there). */
-function usedStarts(values: readonly number[]): number[] {
-  const out = values.map((x, i) => (i === 0 ? 0 : Number(shortNumber(x, START_DECIMALS))));
+function usedStarts(values: readonly number[], places: number): number[] {
+  const out = values.map((x, i) => (i === 0 ? 0 : Number(shortNumber(x, places))));
   let end = out.length;
   while (end > 1 && out[end - 1] === 0) end--;
   return end > 1 ? out.slice(0, end) : [];
@@ -115,39 +117,32 @@ function usedStarts(values: readonly number[]): number[] {
 /**
  * The query of a set-up link, "?" included. Options are written only where a reset would not
  * give them by itself: the component styles and the duration have reset values, the angle and
- * magnitude labels survive a reset and so are always named, show sum only when on.
+ * magnitude labels survive a reset and so are always named, show sum only when on; the view
+ * state only where it differs from what a reset (or the examples menu's choice) shows.
  */
-export function shareQuery(s: SetUp): string {
+export function shareQuery(s: SetUp, view: ViewState = RESET_VIEW): string {
   const pairs: string[] = [`n1=${s.n1}`];
-  const X = usedStarts(s.X);
-  const Y = usedStarts(s.Y);
-  if (X.length > 0) pairs.push(`X=${listText(X, START_DECIMALS)}`);
-  if (Y.length > 0) pairs.push(`Y=${listText(Y, START_DECIMALS)}`);
-  pairs.push(`DX=${listText(s.DX, SIZE_DECIMALS)}`, `DY=${listText(s.DY, SIZE_DECIMALS)}`);
+  // zoomed in closer than a half-span of 10, a hundredth grows towards a pixel: one place more
+  const places = view.range[2] < ZOOMED_IN ? START_DECIMALS + 1 : START_DECIMALS;
+  const X = usedStarts(s.X, places);
+  const Y = usedStarts(s.Y, places);
+  if (X.length > 0) pairs.push(`X=${numbers(X, places)}`);
+  if (Y.length > 0) pairs.push(`Y=${numbers(Y, places)}`);
+  pairs.push(`DX=${numbers(s.DX, SIZE_DECIMALS)}`, `DY=${numbers(s.DY, SIZE_DECIMALS)}`);
   pairs.push(`showangles=${s.showangles}`, `showmagnitudes=${s.showmagnitudes}`);
   if (s.showComponent1) pairs.push('showComponent1=true');
   if (s.showComponent2) pairs.push('showComponent2=true');
   if (s.showComponent3) pairs.push('showComponent3=true');
   if (s.showsum) pairs.push('showsum=true');
   if (s.time !== DEFAULT_TIME) pairs.push(`time=${shortNumber(s.time, SIZE_DECIMALS)}`);
+  pairs.push(...viewStatePairs(view));
   return `?${pairs.join('&')}`;
 }
 
-/** Where the app is published: a link made in the native app must open in anyone's browser. */
-export const PUBLIC_APP_ADDRESS = 'https://velqari.example.org/index.html';
-
-/**
- * The address a link names: the page's own on the web; in the native app, whose own address
- * (a local scheme) means nothing on another device, the published one.
- */
-export function appAddress(pageAddress: string, native: boolean): string {
-  return native ? PUBLIC_APP_ADDRESS : pageAddress;
-}
-
 /** The link: the app's address without its own query or fragment, then the set-up's query. */
-export function shareLink(appAddress: string, s: SetUp): string {
+export function shareLink(appAddress: string, s: SetUp, view: ViewState = RESET_VIEW): string {
   const url = new URL(appAddress);
   url.search = '';
   url.hash = '';
-  return `${url.href}${shareQuery(s)}`;
+  return `${url.href}${shareQuery(s, view)}`;
 }

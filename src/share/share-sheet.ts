@@ -9,6 +9,7 @@ import { html, LitElement, nothing, svg } from 'lit';
 import { fill, texts } from '../../lang/languages';
 import { LanguageController } from '../app/language';
 import { QUIET_ZONE, qrMatrix, qrPath } from './qr-code';
+import type { AddressNote } from './share-address';
 import { type ShareSheetKind, shareLinkWithSystem } from './system-share';
 import './share.css';
 
@@ -18,7 +19,9 @@ export interface SheetContent {
   /** The link to show, copy and encode; absent for a notice. */
   readonly link?: string;
   /** The key of a text shown instead of the link. */
-  readonly notice?: 'shareNoSimulation' | 'shareNoPicture';
+  readonly notice?: 'shareNoSimulation' | 'shareNoPicture' | 'shareNoHostedCopy';
+  /** One line beside the code about where the link opens, when that needs saying. */
+  readonly note?: AddressNote | null;
   readonly shareKind: ShareSheetKind;
 }
 
@@ -89,6 +92,7 @@ export class ShareSheet extends LitElement {
       </div>
       <div class="share-side">
         <p class="share-intro">${m.shareIntro}</p>
+        ${this.noteView()}
         <label class="share-label" for="share-link-field">${m.shareLinkLabel}</label>
         <input
           id="share-link-field"
@@ -112,6 +116,14 @@ export class ShareSheet extends LitElement {
         <p class="share-status" role="status" aria-live="polite">${this.status ? m[this.status] : ''}</p>
       </div>
     </div>`;
+  }
+
+  private noteView() {
+    const note = this.content.note;
+    if (!note) return nothing;
+    return html`<p class="share-note">
+      ${note.text}${note.command ? html` <code class="share-command">${note.command}</code>.` : nothing}
+    </p>`;
   }
 
   /** Copies through the Clipboard API; where it is missing or refused, selects the text. */

@@ -9,6 +9,7 @@ import { setAttr, setShown, setStyle, setText, svgNode } from './dom';
 import type { DomContext, ElementDom, HandleInfo, PlotContext } from './ElementDom';
 import { applyFont } from './font';
 import { syncGradients } from './gradients';
+import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
 import { PlotInput } from './PlotInput';
@@ -28,6 +29,7 @@ const AXIS_PROPS = [
   'yTitle',
   'showAxes',
 ];
+
 const MESSAGES = [
   ['messageTopLeft', 'tl'],
   ['messageTopRight', 'tr'],
@@ -65,6 +67,9 @@ export class PlotDom implements ElementDom {
     this.root.setAttribute('data-name', panel.name);
     this.svg = svgNode(doc, 'svg');
     this.svg.setAttribute('class', 'vk-plot-svg');
+    // focusable while interactive, for the keyboard's pan and zoom; the handles lie inside it
+    this.svg.setAttribute('role', 'group');
+    this.svg.setAttribute('aria-label', kitTexts.plotName);
     this.defs = svgNode(doc, 'defs');
     this.background = svgNode(doc, 'rect');
     this.background.setAttribute('class', 'vk-plot-bg');
@@ -195,7 +200,10 @@ export class PlotDom implements ElementDom {
         setShown(node, text.trim() !== '');
       }
     }
-    if (full || dirty.has('interactive')) setAttr(this.root, 'data-interactive', p.interactive ? '' : null);
+    if (full || dirty.has('interactive')) {
+      setAttr(this.root, 'data-interactive', p.interactive ? '' : null);
+      setAttr(this.svg, 'tabindex', p.interactive ? '0' : null);
+    }
     if (full || dirty.has('font')) applyFont(this.root, p.font);
     if (full || dirty.has('visible')) setShown(this.root, p.visible !== false);
   }

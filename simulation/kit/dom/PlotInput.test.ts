@@ -360,6 +360,97 @@ describe('panning, zooming and double clicks', () => {
   });
 });
 
+describe('keyboard pan and zoom', () => {
+  const press = (target: Element, key: string, init: KeyboardEventInit = {}) => {
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(e);
+    return e;
+  };
+  const middle = (r: { minX: number; maxX: number; minY: number; maxY: number }) => [
+    (r.minX + r.maxX) / 2,
+    (r.minY + r.maxY) / 2,
+  ];
+
+  it('makes the plot a named Tab stop only while it is interactive', () => {
+    const { svg, view } = setup();
+    expect(svg.getAttribute('tabindex')).toBe('0');
+    expect(svg.getAttribute('aria-label')).toMatch(/zoom/);
+    view.element('plot').set('interactive' as never, false as never);
+    view.update();
+    expect(svg.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it.each([
+    ['+', 1 / 1.25],
+    ['-', 1.25],
+  ])('%s zooms about the middle of the plot, on the plot or on a handle', (key, factor) => {
+    for (const on of ['plot', 'handle'] as const) {
+      const { svg, plot, model, handle } = setup();
+      plot.panBy(30, -10);
+      model.log.length = 0;
+      const before = plot.visibleRange();
+      const e = press(on === 'plot' ? svg : handle(0, 'size'), key);
+      const after = plot.visibleRange();
+      expect(after.maxX - after.minX).toBeCloseTo((before.maxX - before.minX) * factor, 9);
+      expect(middle(after)).toEqual(middle(before));
+      expect(model.log).toEqual(['zoom']);
+      expect(e.defaultPrevented).toBe(true);
+      // the handle's arrow did not move
+      expect([model.X[0], model.DX[0]]).toEqual([0, 20]);
+    }
+  });
+
+  it('N presses of + and N of - come back to the same range', () => {
+    const { svg, plot } = setup();
+    const start = plot.requestedRange();
+    for (let i = 0; i < 4; i++) press(svg, '+');
+    for (let i = 0; i < 4; i++) press(svg, '-');
+    const end = plot.requestedRange();
+    for (const k of ['minX', 'maxX', 'minY', 'maxY'] as const) expect(end[k]).toBeCloseTo(start[k], 9);
+  });
+
+  it('0 asks the panel for a fit; the view decides what it frames', () => {
+    const { svg, plot, handle } = setup();
+    let asked = 0;
+    plot.onFitRequest = () => asked++;
+    press(svg, '0');
+    press(handle(1, 'position'), '0');
+    expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['ArrowRight', [40, 0]],
+    ['ArrowLeft', [-40, 0]],
+    ['ArrowUp', [0, 20]],
+    ['ArrowDown', [0, -20]],
+  ] as const)('%s on the plot itself pans by a tenth of the visible span', (key, [dx, dy]) => {
+    const { svg, plot, model } = setup();
+    press(svg, key);
+    // the visible range is 400 × 200 world units
+    expect(plot.visibleRange()).toEqual({ minX: -200 + dx, maxX: 200 + dx, minY: -100 + dy, maxY: 100 + dy });
+    expect(model.log).toEqual(['pan']);
+  });
+
+  it('leaves arrow keys on a handle to the handle, and keys with Ctrl to the browser', () => {
+    const { svg, plot, model, handle } = setup();
+    press(handle(0, 'position'), 'ArrowRight');
+    expect(plot.requestedRange()).toEqual({ minX: -100, maxX: 100, minY: -100, maxY: 100 });
+    expect(model.X[0]).toBe(1);
+    const e = press(svg, '+', { ctrlKey: true });
+    expect(e.defaultPrevented).toBe(false);
+    expect(plot.requestedRange()).toEqual({ minX: -100, maxX: 100, minY: -100, maxY: 100 });
+  });
+
+  it('does nothing while the panel is not interactive', () => {
+    const { svg, plot, view, model } = setup();
+    view.element('plot').set('interactive' as never, false as never);
+    view.update();
+    for (const key of ['+', '-', 'ArrowUp']) press(svg, key);
+    expect(plot.requestedRange()).toEqual({ minX: -100, maxX: 100, minY: -100, maxY: 100 });
+    expect(model.log).toEqual([]);
+  });
+});
+
 describe('arrows that slide', () => {
   it('a move without a change of size rewrites only the arrow group transform', () => {
     const { model, view, top } = setup();

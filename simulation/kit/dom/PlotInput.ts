@@ -19,6 +19,18 @@ const TAP_SLOP_PX = 10;
 const TAP_MS = 300;
 /** A native dblclick this soon after a recognised double tap is the same gesture. */
 const GHOST_DBLCLICK_MS = 600;
+/** One zoom key or button press: the visible span shrinks or grows by this factor. */
+export const ZOOM_STEP = 1.25;
+/** An arrow key on the plot itself pans by this part of the visible span. */
+const KEY_PAN = 0.1;
+
+/** Keys that zoom while the plot or a handle has focus: a zoom factor, or 'fit'. */
+const ZOOM_KEYS: Readonly<Record<string, number | 'fit'>> = {
+  '+': 1 / ZOOM_STEP,
+  '-': ZOOM_STEP,
+  _: ZOOM_STEP,
+  '0': 'fit',
+};
 
 interface PointerState {
   /** Position in the drawing area, pixels. */
@@ -305,26 +317,52 @@ export class PlotInput {
     this.ctx.afterInteraction(this.panel);
   }
 
-  /** Arrow keys on a focused handle: 1 world unit per press, 10 with Shift, as one drag step. */
+  /**
+   * Keys while the plot or one of its handles has focus: + and - zoom about the middle of the
+   * plot, 0 asks for a fit; arrow keys on a handle move it by 1 world unit a press (10 with
+   * Shift) as one drag step, and on the plot itself pan by a tenth of the visible span.
+   */
   private key(e: KeyboardEvent): void {
     const h = this.handleOf(e.target);
-    if (!h) return;
+    if (!h && e.target !== this.svg) return;
+    const zoom = ZOOM_KEYS[e.key];
+    if (zoom !== undefined) {
+      if (e.ctrlKey || e.metaKey || e.altKey || !this.panel.props.interactive) return;
+      e.preventDefault();
+      this.applyDrags(null);
+      this.applyGesture();
+      if (zoom === 'fit') this.panel.requestFit();
+      else this.panel.zoomBy(zoom);
+      this.ctx.afterInteraction(this.panel);
+      return;
+    }
+    const way = ARROWS[e.key];
+    if (!way) return;
+    if (!h) {
+      if (!this.panel.props.interactive) return;
+      e.preventDefault();
+      const r = this.panel.visibleRange();
+      this.applyGesture();
+      this.panel.panBy(way[0] * KEY_PAN * (r.maxX - r.minX), way[1] * KEY_PAN * (r.maxY - r.minY));
+      this.ctx.afterInteraction(this.panel);
+      return;
+    }
     const step = e.shiftKey ? 10 : 1;
-    const d: Record<string, [number, number]> = {
-      ArrowLeft: [-step, 0],
-      ArrowRight: [step, 0],
-      ArrowUp: [0, step],
-      ArrowDown: [0, -step],
-    };
-    const move = d[e.key];
-    if (!move) return;
     e.preventDefault();
     // a pointer drag still waiting for its frame comes first, as it came first
     this.applyDrags(null);
-    h.info.set.nudge(h.info.index, h.info.handle, move[0], move[1]);
+    h.info.set.nudge(h.info.index, h.info.handle, way[0] * step, way[1] * step);
     this.ctx.afterInteraction(h.info.set);
   }
 }
+
+/** Directions of the arrow keys, world y up. */
+const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, 1],
+  ArrowDown: [0, -1],
+};
 
 function capture(node: Element, id: number): void {
   try {

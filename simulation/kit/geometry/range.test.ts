@@ -2,7 +2,7 @@
 // outside, and zooming around a fixed point.
 
 import { describe, expect, it } from 'vitest';
-import { fitSquare, limitZoomFactor, RANGE_LIMIT, sanitizeRange, zoomRange } from './range';
+import { fitSquare, fitTarget, limitZoomFactor, RANGE_LIMIT, sanitizeRange, zoomRange } from './range';
 
 const R = { minX: -100, maxX: 100, minY: -100, maxY: 100 };
 
@@ -71,5 +71,34 @@ describe('zoom limits', () => {
     expect((30 - z.minX) / (z.maxX - z.minX)).toBeCloseTo((30 - R.minX) / 200);
     expect((-40 - z.minY) / (z.maxY - z.minY)).toBeCloseTo((-40 - R.minY) / 200);
     expect(z.maxX - z.minX).toBeCloseTo(50);
+  });
+});
+
+describe('fitTarget', () => {
+  it.each([
+    // a box 200 wide and 50 high in a 400 × 200 box of pixels with 10 % margins: the width
+    // decides, 200 units over 320 pixels, so the shorter (vertical) half-span is 62.5
+    ['the wider side decides', { minX: -50, maxX: 150, minY: 0, maxY: 50 }, 400, 200, 0.1, [50, 25, 62.5]],
+    // a tall box in the same pixels: 100 units over 160 pixels, half of 200 pixels is 62.5
+    ['the taller side decides', { minX: 0, maxX: 10, minY: -50, maxY: 50 }, 400, 200, 0.1, [5, 0, 62.5]],
+    ['a point takes the least half-span', { minX: 3, maxX: 3, minY: 4, maxY: 4 }, 400, 200, 0.1, [3, 4, 2]],
+    [
+      'a huge box stops at the largest',
+      { minX: -1e4, maxX: 1e4, minY: 0, maxY: 1 },
+      400,
+      200,
+      0,
+      [0, 0.5, 500],
+    ],
+    ['no pixel size counts as a square', { minX: -10, maxX: 10, minY: -10, maxY: 10 }, 0, 0, 0, [0, 0, 10]],
+  ] as const)('%s', (_what, box, w, h, margin, [cx, cy, half]) => {
+    const t = fitTarget(box, w, h, margin, 2, 500);
+    expect(t?.cx).toBeCloseTo(cx, 9);
+    expect(t?.cy).toBeCloseTo(cy, 9);
+    expect(t?.halfSpan).toBeCloseTo(half, 9);
+  });
+
+  it('refuses a box that is not finite', () => {
+    expect(fitTarget({ minX: 0, maxX: Number.NaN, minY: 0, maxY: 1 }, 400, 200, 0.1, 2, 500)).toBeNull();
   });
 });

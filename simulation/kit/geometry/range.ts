@@ -99,3 +99,43 @@ export function zoomRange(r: WorldRange, cx: number, cy: number, factor: number)
     maxY: cy + (r.maxY - cy) * factor,
   };
 }
+
+/** Where and how far a zoom that frames a box goes: the centre, and the half-span it gives. */
+export interface FitTarget {
+  readonly cx: number;
+  readonly cy: number;
+  /** Half the span of the shorter visible axis once framed (what the zoom limits bound). */
+  readonly halfSpan: number;
+}
+
+/**
+ * The zoom that shows the whole of `box` in a width × height box of pixels with `margin` (a
+ * fraction of the pixel box's width and height) left free on every side, its half-span kept
+ * within [min, max] (min ≤ max). A box of no size (a single point) takes the least half-span. Without a
+ * pixel size the box is taken to be square. Null when the box is not finite.
+ */
+export function fitTarget(
+  box: WorldRange,
+  width: number,
+  height: number,
+  margin: number,
+  min: number,
+  max: number,
+): FitTarget | null {
+  if (![box.minX, box.maxX, box.minY, box.maxY].every(Number.isFinite)) return null;
+  // a panel's measured size is 0 or a positive finite number
+  const sized = width > 0 && height > 0;
+  const w = sized ? width : 1;
+  const h = sized ? height : 1;
+  const free = 1 - 2 * Math.max(0, Math.min(0.45, margin || 0));
+  // world units per pixel that fit the box's width, and its height, into the free part
+  const unitsPerPixel = Math.max(
+    Math.abs(box.maxX - box.minX) / (w * free),
+    Math.abs(box.maxY - box.minY) / (h * free),
+  );
+  return {
+    cx: (box.minX + box.maxX) / 2,
+    cy: (box.minY + box.maxY) / 2,
+    halfSpan: Math.max(min, Math.min(max, (unitsPerPixel * Math.min(w, h)) / 2)),
+  };
+}

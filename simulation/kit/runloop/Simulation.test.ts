@@ -40,6 +40,20 @@ describe('requests run the phases in order', () => {
     expect(log.join('')).toBe('wafu');
   });
 
+  it('reset listeners run after the reset’s view update, before autoplay; one that throws stops no other', () => {
+    const { sim, log } = fixture();
+    sim.addResetListener(() => log.push(sim.isPlaying() ? 'L-playing' : 'L'));
+    sim.addResetListener(() => {
+      throw new Error('bad');
+    });
+    sim.addResetListener(() => log.push('M'));
+    sim.setAutoplay(true);
+    sim.reset();
+    sim.initialize();
+    expect(log.join(' ')).toBe('V r i f u L error:Error: bad M i f u');
+    expect(sim.isPlaying()).toBe(true);
+  });
+
   it('reset does not start the run unless autoplay is on, and stops a running one', () => {
     const { sim } = fixture();
     sim.play();

@@ -67,6 +67,8 @@ export class Simulation implements InteractionHost {
   private nextFrameDue = 0;
   /** Frames run since construction (for tests and benchmarks). */
   frameCount = 0;
+  /** Work that runs at the end of every reset. */
+  private readonly resetListeners: (() => void)[] = [];
 
   /**
    * The page was left while playing: pause, then the fixed relations and a view update, as a
@@ -179,7 +181,16 @@ export class Simulation implements InteractionHost {
       this.runPhase('fixedRelations');
       this.view?.update();
     });
+    for (const listener of this.resetListeners) this.guarded(listener);
     if (this.autoplay) this.play();
+  }
+
+  /**
+   * Adds work to run at the end of every later reset, after its view update and before
+   * autoplay starts a run: what the page puts back over a reset's values (a link's view).
+   */
+  addResetListener(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   /** The initialization pages, the fixed relations and a view update; no reset pages. */

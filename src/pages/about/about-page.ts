@@ -123,7 +123,7 @@ export class AboutPage extends LitElement {
     const m = texts();
     const link = (href: string, text: string) =>
       html`<a href=${href} target="_blank" rel="noopener noreferrer">${text}</a>`;
-    return html`${pageHeader(this.app_title)}
+    return html`${pageHeader(this.app_title, false, true)}
       <ion-content class="about-content" @click=${this.openLink}>
         <h1>${m.about_about}</h1>
         <p class="cover">

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { View } from '../View';
 import { ArrowDrag } from './ArrowDrag';
-import { ArrowSet } from './ArrowSet';
+import { ArrowSet, snapTo } from './ArrowSet';
 import { RecordingHost } from './testHost';
 
 /** A model of two vectors linked both ways, as a view binds them. */
@@ -96,5 +96,46 @@ describe('ArrowSet drags', () => {
     expect(set.handleLabel(0, 'position')).toBe('move R');
     expect(set.handleLabel(1, 'position')).toBe('arrow 2, move');
     expect(set.handleLabel(0, 'size')).toBe('arrow 1, resize');
+  });
+});
+
+describe('ArrowSet snapping', () => {
+  it.each([
+    [12.5, 1, 13],
+    [-12.5, 1, -12],
+    [-0.4, 1, 0],
+    [1.26, 0.1, 1.3],
+    [0.7000000001, 0.1, 0.7],
+    [-14.9, 10, -10],
+    [15, 10, 20],
+    [3.3, 0, 3.3],
+    [3.3, -1, 3.3],
+    [Number.NaN, 1, Number.NaN],
+  ])('snapTo(%s, %s) is %s', (value, step, want) => {
+    expect(Object.is(snapTo(value, step), want)).toBe(true);
+  });
+
+  it('puts a dragged start, or a dragged size, on the grid; the other stays as it was', () => {
+    const { m, set } = fixture({ snapStep: 1 });
+    m.X[0] = 0.25;
+    set.refresh();
+    ArrowDrag.start(set, 0, 'position', { x: 0.25, y: 0 })?.move({ x: 12.3, y: -4.6 });
+    expect([m.X[0], m.Y[0], m.DX[0], m.DY[0]]).toEqual([12, -5, 20, 10]);
+    // the head of arrow 1 (start 10, 10) dragged to (37.4, 50.6): size (27.4, 40.6) → (27, 41)
+    ArrowDrag.start(set, 1, 'size', { x: 14, y: 14 })?.move({ x: 37.4, y: 50.6 });
+    expect([m.X[1], m.Y[1], m.DX[1], m.DY[1]]).toEqual([10, 10, 27, 41]);
+  });
+
+  it('moves by whole steps from the nearest grid point on a key press, and as before without a grid', () => {
+    const { m, set } = fixture({ snapStep: 0.1 });
+    m.X[1] = 10.37;
+    set.refresh();
+    set.nudge(1, 'position', 1, 0);
+    expect(m.X[1]).toBe(10.5);
+    set.nudge(1, 'position', -10, 0);
+    expect(m.X[1]).toBe(9.5);
+    set.set('snapStep', 0);
+    set.nudge(1, 'size', 1, 0);
+    expect(m.DX[1]).toBe(5);
   });
 });

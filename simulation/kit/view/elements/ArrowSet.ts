@@ -41,7 +41,25 @@ export type ArrowSetProps = {
   moveLabels: PerItem<string>;
   /** Accessible names of the head handles ('' gives "arrow i, resize"). */
   resizeLabels: PerItem<string>;
+  /**
+   * Grid of drags and nudges in world units (0: none): a midpoint drag puts the start, a head
+   * drag the size, on whole multiples of it, and a key press moves by it (Shift: 10 of it).
+   */
+  snapStep: number;
 };
+
+/**
+ * `value` on the nearest whole multiple of `step`, halves up as the model rounds sizes (never
+ * negative zero), or as it is for no step.
+ */
+export function snapTo(value: number, step: number): number {
+  if (!(step > 0) || !Number.isFinite(step) || !Number.isFinite(value)) return value;
+  // a step of 0.1 divides by 10 rather than multiplying by 0.1, which is not exact
+  const inverse = 1 / step;
+  return Number.isInteger(inverse)
+    ? Math.round(value * inverse) / inverse + 0
+    : Math.round(value / step) * step + 0;
+}
 
 export class ArrowSet extends Element<ArrowSetProps> {
   readonly kind = 'arrowSet';
@@ -65,6 +83,7 @@ export class ArrowSet extends Element<ArrowSetProps> {
       interactedIndex: -1,
       moveLabels: '',
       resizeLabels: '',
+      snapStep: 0,
       ...props,
     });
   }
@@ -109,12 +128,26 @@ export class ArrowSet extends Element<ArrowSetProps> {
     this.dragStep(index, 'sizeX', 'sizeY', sizeX, sizeY, 'size');
   }
 
-  /** A keyboard step: the handle's quantity (start or size) changes by (dx, dy) world units. */
+  /**
+   * A keyboard step: the handle's quantity (start or size) changes by (dx, dy) world units, or
+   * with a snap step by (dx, dy) steps from the grid point nearest to where it is.
+   */
   nudge(index: number, handle: ArrowHandle, dx: number, dy: number): void {
     const it = this.item(index);
     if (!it) return;
-    if (handle === 'position') this.moveTo(index, it.x + dx, it.y + dy);
-    else this.resizeTo(index, it.sizeX + dx, it.sizeY + dy);
+    const step = this.snapStep();
+    const k = step > 0 ? step : 1;
+    const [a, b] = handle === 'position' ? [it.x, it.y] : [it.sizeX, it.sizeY];
+    const na = snapTo(a, step) + dx * k;
+    const nb = snapTo(b, step) + dy * k;
+    if (handle === 'position') this.moveTo(index, na, nb);
+    else this.resizeTo(index, na, nb);
+  }
+
+  /** The snap step in force, 0 for none. */
+  snapStep(): number {
+    const s = this.props.snapStep;
+    return typeof s === 'number' && s > 0 && Number.isFinite(s) ? s : 0;
   }
 
   private dragStep(
@@ -126,8 +159,9 @@ export class ArrowSet extends Element<ArrowSetProps> {
     handle: ArrowHandle,
   ): void {
     if (!this.grabbable(index, handle)) return;
-    const va = clampMagnitude(a);
-    const vb = clampMagnitude(b);
+    const step = this.snapStep();
+    const va = clampMagnitude(snapTo(a, step));
+    const vb = clampMagnitude(snapTo(b, step));
     if (va === null || vb === null || !Number.isFinite(va) || !Number.isFinite(vb)) return;
     const writes: PropertyWrite<ArrowSetProps>[] = [
       { prop: 'interactedIndex', value: index },

@@ -253,3 +253,46 @@ describe('radial gradients', () => {
     expect(p.props.gradients).toEqual([]);
   });
 });
+
+describe('PlottingPanel zoom by buttons and fit', () => {
+  it('zoomBy keeps the middle of the visible range and the limits of any zoom', () => {
+    const p = panel();
+    p.setPixelSize(800, 400);
+    p.panBy(40, 20);
+    p.setZoomLimits(2, 500);
+    const log: unknown[] = [];
+    p.setAction('zoom', () => log.push(p.visibleRange()));
+    p.zoomBy(0.5);
+    expect(log).toEqual([{ minX: -60, maxX: 140, minY: -30, maxY: 70 }]);
+    for (let i = 0; i < 20; i++) p.zoomBy(2);
+    expect(halfShort(p)).toBeCloseTo(500, 9);
+  });
+
+  it('fitTo frames a box in one zoom step, centred, with the margin kept', () => {
+    const p = panel();
+    p.setPixelSize(800, 400);
+    let zooms = 0;
+    p.setAction('zoom', () => zooms++);
+    p.fitTo({ minX: 100, maxX: 300, minY: -20, maxY: 20 }, 0.1, 2, 500);
+    const r = p.visibleRange();
+    expect(zooms).toBe(1);
+    expect((r.minX + r.maxX) / 2).toBeCloseTo(200, 9);
+    expect((r.minY + r.maxY) / 2).toBeCloseTo(0, 9);
+    // 200 units across 80 % of 800 pixels
+    expect(r.maxX - r.minX).toBeCloseTo(250, 9);
+  });
+
+  it('fitTo stays within the limits it is given', () => {
+    const p = panel();
+    p.setPixelSize(400, 400);
+    p.fitTo({ minX: 0, maxX: 0.5, minY: 0, maxY: 0.5 }, 0.1, 2, 500);
+    expect(halfShort(p)).toBeCloseTo(2, 9);
+    p.fitTo({ minX: -5000, maxX: 5000, minY: 0, maxY: 1 }, 0.1, 2, 500);
+    expect(halfShort(p)).toBeCloseTo(500, 9);
+  });
+});
+
+function halfShort(p: PlottingPanel): number {
+  const r = p.visibleRange();
+  return Math.min(r.maxX - r.minX, r.maxY - r.minY) / 2;
+}

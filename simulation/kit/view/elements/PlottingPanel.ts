@@ -4,6 +4,7 @@
 import { isPlotPosition, type PlotPosition } from '../../geometry/position';
 import {
   fitSquare,
+  fitTarget,
   halfShortSpan,
   limitZoomFactor,
   panRange,
@@ -236,6 +237,43 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
     if (k === 1 && shiftX === 0 && shiftY === 0) return;
     const moved = panRange(this.requestedRange(), shiftX, shiftY);
     this.writeRange('zoom', zoomRange(moved, cx, cy, k));
+  }
+
+  /**
+   * The user zooms by `factor` (above 1 zooms out) around the middle of the visible range, as
+   * the zoom buttons and keys do: the same 'zoom' step, with the same limits, as a wheel's.
+   */
+  zoomBy(factor: number): void {
+    const r = this.visibleRange();
+    this.zoomAt((r.minX + r.maxX) / 2, (r.minY + r.maxY) / 2, factor);
+  }
+
+  /**
+   * One 'zoom' step that shows the whole of `box` with `margin` (a fraction of the drawing
+   * area) left free on every side, its half-span kept within [min, max] (see fitTarget). The
+   * step pans to the box's centre and zooms there, so it passes the zoom limits as any zoom.
+   */
+  fitTo(box: WorldRange, margin: number, min: number, max: number): void {
+    const target = fitTarget(box, this.pixelWidth, this.pixelHeight, margin, min, max);
+    if (!target) return;
+    const r = this.visibleRange();
+    const span = halfShortSpan(r);
+    if (!(span > 0)) return;
+    this.zoomAt(
+      target.cx,
+      target.cy,
+      target.halfSpan / span,
+      target.cx - (r.minX + r.maxX) / 2,
+      target.cy - (r.minY + r.maxY) / 2,
+    );
+  }
+
+  /** What a request to fit (the key 0) does; whoever builds the view decides what to frame. */
+  onFitRequest: (() => void) | null = null;
+
+  /** The user asks to see everything in use (the key 0). */
+  requestFit(): void {
+    if (this.props.interactive) this.onFitRequest?.();
   }
 
   /** The user double-clicks (or double-taps) the world. */

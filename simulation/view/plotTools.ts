@@ -1,0 +1,196 @@
+// The plot's tools, beside the view's own elements: a cluster of buttons on the plot's edge
+// (zoom in, zoom out, fit, and the "values" and "snap" toggles), the values read-out, and the
+// snap grid of drags. The buttons act through the plotting panel's own zoom step, so the
+// zoom action (limits, axis pinning, tick steps) runs for them as for the wheel.
+
+import { texts } from '../../lang/languages';
+import { ZOOM_STEP } from '../kit/dom/PlotInput';
+import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
+import type { View } from '../kit/view/View';
+import type { QuorlamContext } from '../model/context';
+import { type PlotOptions, plotOptionsFromQuery, plotOptionsOf, setPlotOption } from './plotOptions';
+import { fitBox, snapStepFor } from './readout';
+import type { ValuesReadout } from './valuesReadout';
+
+/** Shown texts and, where the text is a sign, the name a screen reader says (in the language in use). */
+export function toolTexts() {
+  const m = texts();
+  return {
+    zoomIn: '+',
+    zoomInName: m.toolZoomInName,
+    zoomOut: '−',
+    zoomOutName: m.toolZoomOutName,
+    fit: m.toolFit,
+    values: m.toolValues,
+    snap: m.toolSnap,
+  } as const;
+}
+
+/** The zoom limits of the view's zoom action; "fit" keeps within them as well. */
+export const ZOOM_LIMITS = [2, 500] as const;
+/** What "fit" leaves free on every side of the drawing area. */
+const FIT_MARGIN = 0.1;
+
+/** Frames every vector in use, R when shown, and the origin, in one zoom step. */
+export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext): void {
+  plot.fitTo(fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS);
+}
+
+/** The tools drawn for each model's current view: a new build of the view lets the old ones go. */
+const drawn = new WeakMap<object, ToolsDom>();
+
+export function bindPlotTools(view: View, ctx: QuorlamContext): void {
+  const { v, sim } = ctx;
+  drawn.get(sim)?.dispose();
+  // every reset (which builds the view) starts the options as the page started: as its link
+  // says, else off, as a reset does with the link's set-up and view
+  const options = plotOptionsOf(sim);
+  const query = view.topFrame?.ownerDocument.defaultView?.location.search ?? '';
+  Object.assign(options, { values: false, snap: false }, plotOptionsFromQuery(query));
+  const plot = view.element<PlottingPanel>('plottingPanel');
+  plot.onFitRequest = () => fitPlot(plot, ctx);
+  view.element<ArrowSet>('arrowSet').link('snapStep', () => (options.snap ? snapStepFor(v.XTickStep) : 0));
+
+  const top = view.topFrame;
+  if (!top) return;
+  let dom: ToolsDom | null = null;
+  view.afterUpdate(() => {
+    if (!dom?.root.isConnected) {
+      const plotRoot = top.querySelector<HTMLElement>('[data-name="plottingPanel"]');
+      if (!plotRoot) return;
+      drawn.get(sim)?.dispose();
+      dom = new ToolsDom(plotRoot, plot, ctx, options, view);
+      drawn.set(sim, dom);
+    }
+    dom.update();
+  });
+}
+
+/**
+ * Another language: the tools of the model's view go, and the next update draws them again in
+ * the new words (the options, kept by the model, stay).
+ */
+export function redrawPlotTools(sim: object): void {
+  const dom = drawn.get(sim);
+  if (!dom) return;
+  dom.dispose();
+  dom.root.remove();
+  dom.readoutRoot()?.remove();
+  drawn.delete(sim);
+}
+
+/** The cluster and the read-out of one build of the view; they go with the plot's nodes. */
+class ToolsDom {
+  readonly root: HTMLDivElement;
+  private readonly toggles: Record<keyof PlotOptions, HTMLButtonElement>;
+  /** The read-out, once it has been shown: its code loads the first time it is turned on. */
+  private readout: ValuesReadout | null = null;
+  private loading = false;
+  private readonly makeReadout: () => void;
+  private readonly controller = new AbortController();
+
+  constructor(
+    plotRoot: HTMLElement,
+    private readonly plot: PlottingPanel,
+    private readonly ctx: QuorlamContext,
+    private readonly options: PlotOptions,
+    view: View,
+  ) {
+    const doc = plotRoot.ownerDocument;
+    const signal = this.controller.signal;
+    const T = toolTexts();
+    this.root = doc.createElement('div');
+    this.root.className = 'vq-tools';
+    /** A button showing `text`; `name` is what it is called instead of a sign. */
+    const button = (text: string, act: () => void, name?: string) => {
+      const b = doc.createElement('button');
+      b.type = 'button';
+      b.className = 'vq-tool';
+      b.textContent = text;
+      if (name) {
+        b.setAttribute('aria-label', name);
+        b.title = name;
+      }
+      b.addEventListener('click', act, { signal });
+      return b;
+    };
+    const zoom = doc.createElement('div');
+    zoom.className = 'vq-tool-row';
+    zoom.append(
+      button(T.zoomIn, () => plot.zoomBy(1 / ZOOM_STEP), T.zoomInName),
+      button(T.zoomOut, () => plot.zoomBy(ZOOM_STEP), T.zoomOutName),
+      button(T.fit, () => fitPlot(plot, ctx)),
+    );
+    const toggle = (key: keyof PlotOptions, text: string) => {
+      const b = button(text, () => this.flip(key));
+      b.classList.add('vq-toggle');
+      b.setAttribute('aria-pressed', String(options[key]));
+      return b;
+    };
+    this.toggles = {
+      values: toggle('values', T.values),
+      snap: toggle('snap', T.snap),
+    };
+    const switches = doc.createElement('div');
+    switches.className = 'vq-tool-row';
+    switches.append(this.toggles.values, this.toggles.snap);
+    this.root.append(zoom, switches);
+    plotRoot.append(this.root);
+    // Most lessons never turn the read-out on: its code loads when one does (or a link starts
+    // with it on), and the update after that fills it.
+    this.makeReadout = () => {
+      this.loading = true;
+      import('./valuesReadout')
+        .then(({ ValuesReadout }) => {
+          if (signal.aborted) return;
+          this.readout = new ValuesReadout(
+            doc,
+            plotRoot,
+            () => ctx.run._update(),
+            (text) => view.announce(text),
+            signal,
+          );
+          ctx.run._update();
+        })
+        .catch(() => {
+          // a page that cannot load the code (gone offline after an update) shows no table
+          this.loading = false;
+        });
+    };
+    // a new size of the plot (a turn, a resized window) is measured at the next update
+    const win = doc.defaultView;
+    win?.addEventListener(
+      'resize',
+      () => {
+        this.readout?.invalidate();
+        ctx.run._update();
+      },
+      { signal },
+    );
+  }
+
+  private flip(key: keyof PlotOptions): void {
+    setPlotOption(this.ctx.sim, key, !this.options[key]);
+    // the links read the options at the update the run loop makes after a change
+    this.ctx.run._update();
+  }
+
+  readoutRoot(): HTMLElement | null {
+    return this.readout?.root ?? null;
+  }
+
+  /** Removes the listeners (the nodes go with the plot's). */
+  dispose(): void {
+    this.controller.abort();
+  }
+
+  update(): void {
+    for (const key of ['values', 'snap'] as const) {
+      const pressed = String(this.options[key]);
+      const b = this.toggles[key];
+      if (b.getAttribute('aria-pressed') !== pressed) b.setAttribute('aria-pressed', pressed);
+    }
+    if (this.readout) this.readout.update(this.ctx.v, this.options.values, this.plot.transform());
+    else if (this.options.values && !this.loading) this.makeReadout();
+  }
+}
