@@ -37,6 +37,13 @@ export function splitAtPlaceholders(text: string): string[] {
   return text.split(/\{(\w+)\}/g);
 }
 
+// The shell shows every part of the English table: it is the fallback from the first import on
+// (tests of shell modules included), not only once the shell has started.
+useEnglishTable(en);
+
+/** The texts in use, for shell modules: importing them from here makes sure the whole English table backs them. */
+export { texts as shellTexts } from '../../lang/languages';
+
 let source: LanguageSource = 'device';
 
 /** Remembers a choice on the device; refused storage (a private window) is no error. */

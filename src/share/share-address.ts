@@ -3,7 +3,8 @@
 // says so and, when the start command served the app on the network, names that address instead.
 // The phone app's own address means nothing elsewhere: its links name where the web app is
 // hosted, and while that is still the placeholder the sheet offers no link at all.
-import { fill, texts } from '../../lang/languages';
+import { fill } from '../../lang/languages';
+import { shellTexts as texts } from '../app/language';
 
 /** The notes in the language in use (their words are in the language's table). */
 export const ADDRESS_TEXTS = {
