@@ -50,15 +50,14 @@ const isWildcard = (host) => host === ALL || host === '::' || host === '[::]';
  * host, otherwise the host given (when it is not loopback).
  * @param {string} host
  * @param {number} port
- * @param {ReturnType<typeof networkInterfaces>} interfaces
+ * @param {Record<string, { address: string, family: string, internal: boolean }[] | undefined>} [interfaces]
  * @returns {string[]}
  */
 export function networkAddresses(host, port, interfaces = networkInterfaces()) {
   const hosts = isWildcard(host)
     ? Object.values(interfaces)
         .flat()
-        .filter((i) => i && i.family === 'IPv4' && !i.internal)
-        .map((i) => i.address)
+        .flatMap((i) => (i && i.family === 'IPv4' && !i.internal ? [i.address] : []))
     : /^(127\.|localhost$|::1$|\[::1\]$)/.test(host)
       ? []
       : [host.includes(':') && !host.startsWith('[') ? `[${host}]` : host];
