@@ -35,12 +35,12 @@ async function openShell(page: Page, query = ''): Promise<Frame> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  // on the host page, the header comes back as a scroll to the top brings it
-  for (const content of await page.locator('page-home ion-content').all())
-    await content.evaluate((c) => {
-      c.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 0, scrollLeft: 0 } }));
-    });
-  await page.locator('ion-nav ion-menu-button').click();
+  // a menu still closing from the last choice would take no new opening
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  const about = page.locator('page-about ion-menu-button');
+  if (await about.count()) await about.click();
+  else await page.locator('.menu-tab').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect
     .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
     .toBe(true);
@@ -108,12 +108,14 @@ test.describe('the language from the address', () => {
     await expect(page.locator('ion-menu ion-title')).toHaveText('Sommaire');
     await expect(frame.locator('[data-name="showsum2"]')).toContainText('voir la somme');
 
+    // a tab of its own: this tab keeps the page it showed for a reload
     const odd = '<b>xx</b>';
-    await openShell(page, `?lang=${encodeURIComponent(odd)}`);
-    const framed = await hostFrame(page);
-    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    const other = await context.newPage();
+    await openShell(other, `?lang=${encodeURIComponent(odd)}`);
+    const framed = await hostFrame(other);
+    await expect(other.locator('html')).toHaveAttribute('lang', 'de');
     await expect(framed.locator('[data-name="showsum2"]')).toContainText('Summe zeigen');
-    expect(await page.locator('body').innerText()).not.toContain('xx');
+    expect(await other.locator('body').innerText()).not.toContain('xx');
     expect(await framed.locator('body').innerText()).not.toContain('xx');
     await context.close();
   });
