@@ -26,7 +26,7 @@ describe('startOptions', () => {
   ])('%j is refused in one line', (argv) => {
     const result = startOptions(argv, undefined);
     expect(result).toHaveProperty('error');
-    expect(result.error).not.toContain('\n');
+    expect('error' in result && result.error).not.toContain('\n');
   });
 });
 
