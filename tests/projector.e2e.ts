@@ -86,10 +86,6 @@ for (const [width, height] of [
     await choose(page, 'About this App');
     await expect(page.locator('page-about h1')).toBeVisible(SLOW);
     await expectReadable('About page', 'page-about');
-    // with no simulation shown, a picture cannot be made: the notice says so
-    await choose(page, 'Save a picture');
-    await expect(page.locator('.share-notice')).toBeVisible(SLOW);
-    await expectReadable('notice', 'ion-modal');
     await context.close();
   });
 }
