@@ -56,8 +56,8 @@ const isWildcard = (host) => host === ALL || host === '::' || host === '[::]';
 export function networkAddresses(host, port, interfaces = networkInterfaces()) {
   const hosts = isWildcard(host)
     ? Object.values(interfaces)
-        .flat()
-        .filter((i) => i && i.family === 'IPv4' && !i.internal)
+        .flatMap((list) => list ?? [])
+        .filter((i) => i.family === 'IPv4' && !i.internal)
         .map((i) => i.address)
     : /^(127\.|localhost$|::1$|\[::1\]$)/.test(host)
       ? []

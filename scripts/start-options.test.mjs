@@ -24,21 +24,20 @@ describe('startOptions', () => {
     [['--port', '80.5']],
     [['--hots']],
   ])('%j is refused in one line', (argv) => {
-    const result = startOptions(argv, undefined);
-    expect(result).toHaveProperty('error');
-    expect(result.error).not.toContain('\n');
+    expect(startOptions(argv, undefined)).toEqual({ error: expect.stringMatching(/^npm start: [^\n]+$/) });
   });
 });
 
 describe('networkAddresses', () => {
-  const interfaces = {
+  /** @type {ReturnType<typeof import('node:os').networkInterfaces>} */
+  const interfaces = /** @type {any} */ ({
     lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
     eth0: [
       { address: '192.168.1.20', family: 'IPv4', internal: false },
       { address: 'fe80::1', family: 'IPv6', internal: false },
     ],
     wlan0: [{ address: '10.0.0.7', family: 'IPv4', internal: false }],
-  };
+  });
 
   it.each([
     ['0.0.0.0', ['http://192.168.1.20:8099/index.html', 'http://10.0.0.7:8099/index.html']],
