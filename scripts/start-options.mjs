@@ -50,15 +50,15 @@ const isWildcard = (host) => host === ALL || host === '::' || host === '[::]';
  * host, otherwise the host given (when it is not loopback).
  * @param {string} host
  * @param {number} port
- * @param {ReturnType<typeof networkInterfaces>} interfaces
+ * @param {Record<string, readonly { address: string, family: string, internal: boolean }[] | undefined>} interfaces
  * @returns {string[]}
  */
 export function networkAddresses(host, port, interfaces = networkInterfaces()) {
   const hosts = isWildcard(host)
     ? Object.values(interfaces)
-        .flatMap((list) => list ?? [])
-        .filter((i) => i.family === 'IPv4' && !i.internal)
-        .map((i) => i.address)
+        .flat()
+        .filter((i) => i !== undefined && i.family === 'IPv4' && !i.internal)
+        .map((i) => /** @type {{ address: string }} */ (i).address)
     : /^(127\.|localhost$|::1$|\[::1\]$)/.test(host)
       ? []
       : [host.includes(':') && !host.startsWith('[') ? `[${host}]` : host];

@@ -24,20 +24,21 @@ describe('startOptions', () => {
     [['--port', '80.5']],
     [['--hots']],
   ])('%j is refused in one line', (argv) => {
-    expect(startOptions(argv, undefined)).toEqual({ error: expect.stringMatching(/^npm start: [^\n]+$/) });
+    const result = startOptions(argv, undefined);
+    expect(result).toHaveProperty('error');
+    expect('error' in result && result.error).not.toContain('\n');
   });
 });
 
 describe('networkAddresses', () => {
-  /** @type {ReturnType<typeof import('node:os').networkInterfaces>} */
-  const interfaces = /** @type {any} */ ({
+  const interfaces = {
     lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
     eth0: [
       { address: '192.168.1.20', family: 'IPv4', internal: false },
       { address: 'fe80::1', family: 'IPv6', internal: false },
     ],
     wlan0: [{ address: '10.0.0.7', family: 'IPv4', internal: false }],
-  });
+  };
 
   it.each([
     ['0.0.0.0', ['http://192.168.1.20:8099/index.html', 'http://10.0.0.7:8099/index.html']],

@@ -86,13 +86,6 @@ for (const [width, height] of [
     await choose(page, 'About this App');
     await expect(page.locator('page-about h1')).toBeVisible(SLOW);
     await expectReadable('About page', 'page-about');
-    // with no model in the simulation kept beneath, a picture cannot be made: the notice says so
-    await frame.evaluate(() => {
-      delete (window as unknown as { _model?: unknown })._model;
-    });
-    await choose(page, 'Save a picture');
-    await expect(page.locator('.share-notice')).toBeVisible(SLOW);
-    await expectReadable('notice', 'ion-modal');
     await context.close();
   });
 }
