@@ -161,7 +161,10 @@ test.describe('the values read-out', () => {
     await close();
   });
 
-  test('a link turns it on, and a reset comes back to the link’s; without one, to off', async ({ page }) => {
+  test('a link turns it on, and a reset comes back to the link’s; without one, to off', async ({
+    page,
+    browser,
+  }) => {
     await openSimulation(page, '?values=true&snap=true');
     await expect(page.locator('.vq-readout')).toBeVisible();
     const snap = page.getByRole('button', { name: 'snap', exact: true });
@@ -170,10 +173,13 @@ test.describe('the values read-out', () => {
     await page.locator('[data-name="resetButton"]').click();
     await expect(page.locator('.vq-readout')).toBeVisible();
     await expect(snap).toHaveAttribute('aria-pressed', 'true');
-    await openSimulation(page);
-    await turnOn(page, 'values');
-    await page.locator('[data-name="resetButton"]').click();
-    await expect(page.locator('.vq-readout')).toBeHidden();
+    // a tab of its own: this one keeps its page (the link's) for a reload
+    const fresh = await (await browser.newContext()).newPage();
+    await openSimulation(fresh);
+    await turnOn(fresh, 'values');
+    await fresh.locator('[data-name="resetButton"]').click();
+    await expect(fresh.locator('.vq-readout')).toBeHidden();
+    await fresh.context().close();
   });
 
   test('the tools of a view that a reset replaced stop listening', async ({ page }) => {

@@ -86,6 +86,11 @@ for (const [width, height] of [
     await choose(page, 'About this App');
     await expect(page.locator('page-about h1')).toBeVisible(SLOW);
     await expectReadable('About page', 'page-about');
+    // with no simulation in the page, the share entry says so in a notice
+    await page.evaluate(() => document.querySelector('page-home iframe')?.remove());
+    await choose(page, 'Share this set-up');
+    await expect(page.locator('.share-notice')).toBeVisible(SLOW);
+    await expectReadable('notice', 'ion-modal');
     await context.close();
   });
 }

@@ -5,6 +5,7 @@ import type { DropDown, PlottingPanel } from '../kit/view/elements';
 import type { QuorlamModel } from '../model/quorlam';
 import { axesInitialization, axisPinning, placeAxes, plotOf } from '../view/controlBindings';
 import { EXAMPLE_OPTIONS, EXAMPLES } from '../view/examplesMenu';
+import { plotOptionsOf, setPlotOption } from '../view/plotOptions';
 import { AXES_AS_RESET, AXES_AT_ORIGIN, EXAMPLE_INDICES, RESET_VIEW, type ViewState } from './viewState';
 
 /** What the fields read and write: the model's variables, its plot and its examples menu. */
@@ -114,6 +115,14 @@ const LIVE: LiveFields = {
     apply({ model }, [xmin, xmax, ymin, ymax]) {
       Object.assign(model._variables, { xmin, xmax, ymin, ymax });
     },
+  },
+  values: {
+    read: ({ model }) => plotOptionsOf(model._context.sim).values,
+    apply: ({ model }, on) => setPlotOption(model._context.sim, 'values', on),
+  },
+  snap: {
+    read: ({ model }) => plotOptionsOf(model._context.sim).snap,
+    apply: ({ model }, on) => setPlotOption(model._context.sim, 'snap', on),
   },
 };
 

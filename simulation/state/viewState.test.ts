@@ -112,6 +112,8 @@ describe('viewStateFrom: nothing in a record is trusted', () => {
       menu: 7,
       colour1: 1,
       limits: [-1, 1, -2, 2],
+      values: true,
+      snap: false,
     };
     expect(viewStateFrom(JSON.parse(JSON.stringify(viewStateRecord(state))))).toEqual(state);
   });

@@ -34,6 +34,9 @@ export interface ViewState {
   readonly colour1: number;
   /** The world limits the component drawings lean on: xmin, xmax, ymin, ymax. */
   readonly limits: readonly [number, number, number, number];
+  /** The plot tools' values read-out and snapping of drags. */
+  readonly values: boolean;
+  readonly snap: boolean;
 }
 
 /** What the worked examples set beside their vectors (kept in step with the examples menu). */
@@ -54,6 +57,8 @@ export const RESET_VIEW: ViewState = {
   menu: MENU_HEADING,
   colour1: V1_RESET_COLOUR,
   limits: [-100, 100, -100, 100],
+  values: false,
+  snap: false,
 };
 
 /** What the view shows when the menu's choice is `menu` and nothing was changed since. */
@@ -189,6 +194,8 @@ export const VIEW_FIELDS: ViewFields = {
     write: (x) => listText(x.map((v) => shortNumber(v, 2))),
     same: sameList,
   },
+  values: flagField('values'),
+  snap: flagField('snap'),
 };
 
 const FIELD_NAMES = Object.keys(VIEW_FIELDS) as (keyof ViewState)[];

@@ -7,8 +7,10 @@ import type { ArrowSet, NumberField, PlottingPanel, TextSet } from '../kit/view/
 import { ArrowDrag } from '../kit/view/elements/ArrowDrag';
 import type { View } from '../kit/view/View';
 import type { ModelVariables } from '../model/variables';
+import { applyViewState, readViewState } from '../state/liveViewState';
+import { RESET_VIEW, viewStateFrom, viewStatePairs } from '../state/viewState';
 import { makeModel, playToEnd } from '../testing';
-import { plotOptionsFromQuery, plotOptionsOf, plotOptionsQuery, setPlotOption } from './plotOptions';
+import { plotOptionsOf, setPlotOption } from './plotOptions';
 import { fitPlot } from './plotTools';
 import { fitBox, numberTexts, snapStepFor, vectorNumbers } from './readout';
 
@@ -143,32 +145,43 @@ describe('fit', () => {
   });
 });
 
-describe('options', () => {
+describe('options in the view state', () => {
   it.each([
-    ['?values=true&snap=true', { values: true, snap: true }],
-    ['?values=true', { values: true }],
-    ['?values=false&snap=1', { values: false, snap: false }],
-    ['?snap=%3Cb%3Etrue', { snap: false }],
-    ['?DX=[0,1]', {}],
-    ['', {}],
-  ])('%s turns on %o', (query, want) => {
-    expect(plotOptionsFromQuery(query)).toEqual(want);
+    [
+      { values: true, snap: true },
+      { values: true, snap: true },
+    ],
+    [{ values: true }, { values: true, snap: false }],
+    // only the JSON value true turns one on: anything else leaves it as a reset does
+    [
+      { values: 'true', snap: 1 },
+      { values: false, snap: false },
+    ],
+    [{}, { values: false, snap: false }],
+  ])('%o reads as %o', (record, want) => {
+    const v = viewStateFrom(record);
+    expect({ values: v.values, snap: v.snap }).toEqual(want);
   });
 
-  it('writes only the options that are on', () => {
-    expect(plotOptionsQuery({ values: false, snap: false })).toBe('');
-    expect(plotOptionsQuery({ values: true, snap: true })).toBe('values=true&snap=true');
-    expect(plotOptionsQuery({ values: false, snap: true })).toBe('snap=true');
+  it('a link names them only when on', () => {
+    expect(viewStatePairs(RESET_VIEW)).toEqual([]);
+    expect(viewStatePairs({ ...RESET_VIEW, values: true, snap: true })).toEqual(['values=true', 'snap=true']);
   });
 
-  it('belong to one model, and a reset turns them off as the page started', () => {
+  it('are read from a page and put back onto another, and a reset turns them off', () => {
     const a = setup();
     const b = setup();
     setPlotOption(a.model._context.sim, 'values', true);
-    expect(plotOptionsOf(a.model._context.sim).values).toBe(true);
+    setPlotOption(a.model._context.sim, 'snap', true);
+    const state = readViewState(a.model);
+    expect([state.values, state.snap]).toEqual([true, true]);
     expect(plotOptionsOf(b.model._context.sim).values).toBe(false);
+    applyViewState(b.model, state);
+    expect(plotOptionsOf(b.model._context.sim)).toEqual({ values: true, snap: true });
+    // the snap grid reaches the arrows at the update the apply makes
+    expect(b.el<ArrowSet>('arrowSet').get('snapStep')).toBe(1);
     a.model._reset();
-    expect(plotOptionsOf(a.model._context.sim).values).toBe(false);
+    expect(plotOptionsOf(a.model._context.sim)).toEqual({ values: false, snap: false });
   });
 });
 

@@ -8,7 +8,7 @@ import { ZOOM_STEP } from '../kit/dom/PlotInput';
 import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { type PlotOptions, plotOptionsFromQuery, plotOptionsOf, setPlotOption } from './plotOptions';
+import { type PlotOptions, plotOptionsOf, setPlotOption } from './plotOptions';
 import { fitBox, snapStepFor } from './readout';
 import type { ValuesReadout } from './valuesReadout';
 
@@ -42,11 +42,11 @@ const drawn = new WeakMap<object, ToolsDom>();
 export function bindPlotTools(view: View, ctx: QuorlamContext): void {
   const { v, sim } = ctx;
   drawn.get(sim)?.dispose();
-  // every reset (which builds the view) starts the options as the page started: as its link
-  // says, else off, as a reset does with the link's set-up and view
+  // every reset (which builds the view) turns the options off; a link's view, which carries
+  // them, is put back after it as after any reset
   const options = plotOptionsOf(sim);
-  const query = view.topFrame?.ownerDocument.defaultView?.location.search ?? '';
-  Object.assign(options, { values: false, snap: false }, plotOptionsFromQuery(query));
+  options.values = false;
+  options.snap = false;
   const plot = view.element<PlottingPanel>('plottingPanel');
   plot.onFitRequest = () => fitPlot(plot, ctx);
   view.element<ArrowSet>('arrowSet').link('snapStep', () => (options.snap ? snapStepFor(v.XTickStep) : 0));
