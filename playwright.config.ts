@@ -15,6 +15,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     viewport: { width: 1280, height: 720 },
+    // the app speaks the device's language: the tests read English unless they ask for another
+    locale: 'en-US',
   },
   projects: [
     // what the tests assert

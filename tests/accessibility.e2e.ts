@@ -43,6 +43,27 @@ test.describe('automatic accessibility checks', () => {
     await expect(page.locator('page-about h1')).toHaveText('About this App');
     expect(await seriousViolations(page, ['meta-viewport'])).toEqual([]);
   });
+
+  test('in another language: the shell with the language list open, and the simulation', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ locale: 'fr-FR' });
+    const page = await context.newPage();
+    await page.goto('index.html');
+    const frame = page.frameLocator('iframe');
+    await expect(frame.locator('[data-name="arrowSet"]')).toHaveCount(1);
+    await page.evaluate(() =>
+      (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
+    );
+    await page.locator('ion-menu .language-entry button').click();
+    await expect(page.locator('ion-menu .language-choice').first()).toBeVisible();
+    expect(await seriousViolations(page, ['meta-viewport'])).toEqual([]);
+    const simulation = await context.newPage();
+    await openSimulation(simulation, `${FIXED}&showmagnitudes=true`);
+    await expect(simulation.locator('html')).toHaveAttribute('lang', 'fr');
+    expect(await seriousViolations(simulation)).toEqual([]);
+    await context.close();
+  });
 });
 
 test.describe('keyboard', () => {

@@ -10,6 +10,7 @@ import {
   type Page,
   test,
 } from '@playwright/test';
+import { pseudoTable, usePseudoLanguage } from './pseudoLanguage';
 import { openSimulation, vars } from './simulationPage';
 
 const PHONE_UA =
@@ -245,37 +246,79 @@ const WALKS = [
   },
 ];
 
+type Walk = (typeof WALKS)[number];
+
+/** Opens the page on the screen (in a language, when asked) and checks that it fits, notched too. */
+async function checkFits(browser: Browser, s: Screen, walk: Walk, language?: string): Promise<void> {
+  const name = `${s.kind} ${s.width}x${s.height}`;
+  const { context, page } = await newPage(browser, s);
+  if (language === 'pseudo') await usePseudoLanguage(context);
+  await openSimulation(page, language ? `?lang=${language === 'pseudo' ? 'de' : language}` : '');
+  if (language) {
+    // the table is in use: the examples list shows its heading in the language
+    const heading = language === 'pseudo' ? pseudoTable['optionHeading'] : undefined;
+    await expect(page.locator('[data-name="comboBox"] option:checked')).not.toHaveText(
+      'Examples by Mr Tarrowby',
+    );
+    if (heading) await expect(page.locator('[data-name="comboBox"] option:checked')).toHaveText(heading);
+  }
+  const plain = await measure(page);
+  expectFits(plain, NO_INSETS, walk.oneLine);
+  expectFonts(plain);
+  // the plot takes most of the screen, also on the smallest phone
+  expect(plain.plot.bottom - plain.plot.top).toBeGreaterThan(walk.plotShare * s.height);
+  if (PICTURED.has(name))
+    await page.screenshot({
+      path: `test-results/layout-${language ? `${language}-` : ''}${s.kind}-${s.width}x${s.height}.png`,
+    });
+  const insets = walk.insets(s);
+  if (insets) {
+    await setInsets(page, insets);
+    const safe = [insets.left, insets.top, s.width - insets.right, s.height - insets.bottom] as const;
+    await expect
+      .poll(async () =>
+        outside(
+          (await measure(page)).bars.flatMap((b) => b.controls),
+          ...safe,
+        ),
+      )
+      .toEqual([]);
+    const notched = await measure(page);
+    expectFits(notched, insets, walk.oneLine);
+    expect(notched.plot.bottom - notched.plot.top).toBeGreaterThan((walk.plotShare - 0.05) * s.height);
+  }
+  await context.close();
+}
+
 test.describe('the page fits every screen', () => {
   for (const walk of WALKS) {
     for (const s of walk.screens) {
-      const name = `${s.kind} ${s.width}x${s.height}`;
-      test(`${name} ${walk.how}`, async ({ browser }) => {
-        const { context, page } = await open(browser, s);
-        const plain = await measure(page);
-        expectFits(plain, NO_INSETS, walk.oneLine);
-        expectFonts(plain);
-        // the plot takes most of the screen, also on the smallest phone
-        expect(plain.plot.bottom - plain.plot.top).toBeGreaterThan(walk.plotShare * s.height);
-        if (PICTURED.has(name))
-          await page.screenshot({ path: `test-results/layout-${s.kind}-${s.width}x${s.height}.png` });
-        const insets = walk.insets(s);
-        if (insets) {
-          await setInsets(page, insets);
-          const safe = [insets.left, insets.top, s.width - insets.right, s.height - insets.bottom] as const;
-          await expect
-            .poll(async () =>
-              outside(
-                (await measure(page)).bars.flatMap((b) => b.controls),
-                ...safe,
-              ),
-            )
-            .toEqual([]);
-          const notched = await measure(page);
-          expectFits(notched, insets, walk.oneLine);
-          expect(notched.plot.bottom - notched.plot.top).toBeGreaterThan((walk.plotShare - 0.05) * s.height);
-        }
-        await context.close();
-      });
+      test(`${s.kind} ${s.width}x${s.height} ${walk.how}`, ({ browser }) => checkFits(browser, s, walk));
+    }
+  }
+});
+
+/**
+ * Every language's texts on a few screens (the smallest and a common phone each way, a tablet,
+ * two desktops), and the pseudo-language, 40 % longer than English, on every screen of the table.
+ */
+const LANGUAGE_SCREENS = new Set([
+  'phone 568x320',
+  'phone 844x390',
+  'tablet 1024x768',
+  'desktop 1280x720',
+  'desktop 1920x1080',
+  'phone 390x844',
+]);
+
+test.describe('the page fits in every language', () => {
+  for (const language of ['de', 'es', 'fr', 'pt', 'it', 'pseudo']) {
+    for (const walk of WALKS) {
+      for (const s of walk.screens) {
+        const name = `${s.kind} ${s.width}x${s.height}`;
+        if (language !== 'pseudo' && !LANGUAGE_SCREENS.has(name)) continue;
+        test(`${language}: ${name} ${walk.how}`, ({ browser }) => checkFits(browser, s, walk, language));
+      }
     }
   }
 });

@@ -172,10 +172,11 @@ test.describe('side menu', () => {
     await openShell(page);
     await openMenuByButton(page);
     await expect(page.locator('ion-menu ion-title')).toHaveText('Contents');
-    await expect(page.locator('ion-menu ion-item:not(.teacher-entry)')).toHaveText([
-      'Velqari',
-      'About this App',
-    ]);
+    await expect(
+      page.locator(
+        'ion-menu ion-list > ion-item:not(.teacher-entry):not(.language-entry):not(.language-choice)',
+      ),
+    ).toHaveText(['Velqari', 'About this App']);
     await page.locator('ion-menu ion-item', { hasText: 'About this App' }).click();
     await expect.poll(() => menuOpen(page)).toBe(false);
     // the host page is kept beneath, unseen
@@ -186,7 +187,9 @@ test.describe('side menu', () => {
 
   test('the entry of the page shown carries aria-current, and only that one', async ({ page }) => {
     await openShell(page);
-    const entries = page.locator('ion-menu ion-item:not(.teacher-entry) button.menu-entry');
+    const entries = page.locator(
+      'ion-menu ion-list > ion-item:not(.teacher-entry):not(.language-entry):not(.language-choice) button.menu-entry',
+    );
     const current = () =>
       entries.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-current')));
     await expect(entries).toHaveText(['Velqari', 'About this App']);

@@ -172,11 +172,12 @@ test.describe('the side menu', () => {
   test('lists the two teacher entries after the contents entries', async ({ page }) => {
     await openShell(page);
     await openMenu(page, 'mouse');
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
+    await expect(page.locator('ion-menu ion-list > ion-item:not(.language-choice)')).toHaveText([
       'Velqari',
       'About this App',
       'Share this set-up',
       'Save a picture',
+      'Language English',
     ]);
   });
 });

@@ -1,11 +1,24 @@
-// Launcher of the simulation page: builds the model on the page's top frame once the page has
-// loaded, handing it view 0 and the page's query as start-up values, keeps it at window._model,
-// and keeps the page for the tab (window._keptPage).
+// Launcher of the simulation page: picks the page's language, builds the model on the page's
+// top frame once the page has loaded, handing it view 0 and the page's query as start-up values,
+// keeps it at window._model, and keeps the page for the tab (window._keptPage). A language
+// picked later in the app's menu arrives as a message.
 
+import {
+  addressWithLanguage,
+  currentLanguage,
+  isLanguageMessage,
+  type Language,
+  languageOf,
+  markDocument,
+  pageLanguage,
+  switchLanguage,
+  texts,
+} from '../../lang/languages';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
 import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
 import { addressStartUp } from '../../simulation/state/startUp';
 import { VIEW_0 } from '../../simulation/view/bindings';
+import { languageChanged, useKitLanguage } from '../../simulation/view/languageChange';
 import { onTextResize } from './textResizeDetector';
 
 declare global {
@@ -26,5 +39,49 @@ function launch(): void {
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', launch, { once: true });
-else launch();
+/** Puts a language in use before the model is built; English needs nothing loaded. */
+async function startIn(language: Language): Promise<void> {
+  if (language.code !== 'en') await switchLanguage(language);
+  markDocument(document, currentLanguage());
+  useKitLanguage(currentLanguage(), texts());
+}
+
+/** The app's menu picked a language: the running model takes it at once. */
+let switching: Promise<void> = Promise.resolve();
+function followShell(event: MessageEvent): void {
+  if (event.origin !== window.location.origin || event.source !== window.parent) return;
+  if (!isLanguageMessage(event.data)) return;
+  const language = languageOf(event.data.code);
+  if (!language) return;
+  switching = switching.then(async () => {
+    if (language === currentLanguage()) return;
+    const previous = texts();
+    if (!(await switchLanguage(language))) return;
+    markDocument(document, language);
+    const model = window._model;
+    if (model) languageChanged(model._context, language, previous);
+    else useKitLanguage(language, texts());
+    try {
+      history.replaceState(history.state, '', addressWithLanguage(window.location.href, language.code));
+    } catch {
+      // an address that cannot be replaced keeps its old lang: the menu's choice is stored anyway
+    }
+  });
+}
+
+window.addEventListener('message', followShell);
+const language = pageLanguage().language;
+if (language.code === 'en') {
+  markDocument(document, language);
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', launch, { once: true });
+  else launch();
+} else {
+  // the model is built once its texts are here, so that its first words are the language's
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    else resolve();
+  });
+  switching = Promise.all([startIn(language), loaded]).then(launch, launch);
+}

@@ -1,8 +1,8 @@
 // Number formatting by decimal pattern: digits, rounding of printed halves, signs of zero
 // and values that are no finite number.
 
-import { describe, expect, it } from 'vitest';
-import { formatNumber } from './format';
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatNumber, formatShown, setDecimalMark } from './format';
 
 describe('formatNumber', () => {
   it.each([
@@ -59,5 +59,22 @@ describe('formatNumber', () => {
   it('counts # as an optional digit and caps decimals at 20, padding the shortest digits', () => {
     expect(formatNumber(12.345, '#.00')).toBe('12.35');
     expect(formatNumber(1 / 3, `0.${'0'.repeat(40)}`)).toBe('0.33333333333333330000');
+  });
+});
+
+describe('numbers as the user reads them', () => {
+  afterEach(() => setDecimalMark('.'));
+
+  it.each([
+    [50, '0.00', '50,00'],
+    [-5, '00.0', '-05,0'],
+    [53.4, '0', '53'],
+    [Number.NaN, '0.00', 'NaN'],
+    [1234.5, '', '1234,5'],
+  ])('%s by "%s" with a decimal comma is %s', (value, pattern, text) => {
+    setDecimalMark(',');
+    expect(formatShown(value, pattern)).toBe(text);
+    // what the model computes with keeps the point
+    expect(formatNumber(value, pattern)).toBe(text.replace(',', '.'));
   });
 });

@@ -41,6 +41,27 @@ export function formatNumber(value: unknown, pattern: string): string {
   return formatDecimal(v, p.integerDigits, p.decimals);
 }
 
+/** The decimal separator of the numbers shown to the user; patterns are always written with a point. */
+let shownMark: '.' | ',' = '.';
+
+/** Sets the decimal separator that `formatShown` writes. */
+export function setDecimalMark(mark: '.' | ','): void {
+  shownMark = mark === ',' ? ',' : '.';
+}
+
+export function decimalMark(): '.' | ',' {
+  return shownMark;
+}
+
+/**
+ * `formatNumber` as the user reads it: with the decimal separator set by `setDecimalMark`
+ * ("50,00" with a comma). Values the model computes with keep the point: use `formatNumber`.
+ */
+export function formatShown(value: unknown, pattern: string): string {
+  const text = formatNumber(value, pattern);
+  return shownMark === '.' ? text : text.replace('.', shownMark);
+}
+
 /** Patterns already read: a frame formats every shown number by one of a few patterns. */
 const patterns = new Map<string, Pattern | null>();
 const MOST_PATTERNS = 64;

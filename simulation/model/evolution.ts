@@ -8,6 +8,7 @@
 // moving: a zero duration ends as soon as it plays, and so does a run a record left at its end.
 // (A play after a run's own end replays it instead: the model's run control rewinds first.)
 
+import { texts } from '../../lang/languages';
 import { RK4 } from '../kit/ode/classicalRK4';
 import { EventSolver } from '../kit/ode/EventSolver';
 import { ERROR } from '../kit/ode/errors';
@@ -348,7 +349,7 @@ export class ODE_evolution1_Event1 implements ODEEvent {
       this.ode.hostPause();
       v.VIEW[0] = true;
       v.rVIEW = true;
-      v.text = 'paused';
+      v.text = texts().messagePaused;
       this.ode.replay.ended();
       return true;
     });

@@ -3,7 +3,7 @@
 // number (R's size as a sum, midpoints, magnitudes, directions) is worked out here; the view's
 // bindings write only starts, sizes and options and call these functions for the rest.
 
-import { formatNumber } from '../kit/format';
+import { decimalMark, formatNumber, formatShown } from '../kit/format';
 import { type ModelVariables, NMAX, roundHalfUp } from './variables';
 
 export interface ModelFunctions {
@@ -63,6 +63,8 @@ export function magnitude(dx: number, dy: number): number {
 }
 
 const F = formatNumber;
+/** Labels are read by the user: they take the language's decimal separator. */
+const S = formatShown;
 
 export function createRelations(v: ModelVariables): ModelFunctions & ViewActions & RelationPages {
   /** Loop bound over the slots in use that never runs past the lists. */
@@ -239,6 +241,7 @@ export function createRelations(v: ModelVariables): ModelFunctions & ViewActions
     dy: Number.NaN,
     symbol: '',
     pi: Number.NaN,
+    mark: '',
     magnitude: '',
     label: '',
     angleLabel: '',
@@ -249,21 +252,29 @@ export function createRelations(v: ModelVariables): ModelFunctions & ViewActions
     const c = texts[i];
     const symbol = v.TEXT[i] ?? '';
     if (!c) return false;
-    if (Object.is(c.dx, dx) && Object.is(c.dy, dy) && c.symbol === symbol && Object.is(c.pi, v.pi))
+    const mark = decimalMark();
+    if (
+      Object.is(c.dx, dx) &&
+      Object.is(c.dy, dy) &&
+      c.symbol === symbol &&
+      Object.is(c.pi, v.pi) &&
+      c.mark === mark
+    )
       return false;
     c.dx = dx;
     c.dy = dy;
     c.symbol = symbol;
     c.pi = v.pi;
+    c.mark = mark;
     c.magnitude = F(magnitude(dx, dy), '0.00');
     const value = magnitudeValue(c.magnitude);
     const a = Math.atan2(dy, dx);
     if (i === 0) {
-      c.label = `|${symbol}| = ${F(value, '0.00')}\n∠ R =${F(degrees(a), '0.0')}°`;
+      c.label = `|${symbol}| = ${S(value, '0.00')}\n∠ R =${S(degrees(a), '0.0')}°`;
     } else {
-      c.label = `|${symbol}| = ${F(value, '0.00')}`;
+      c.label = `|${symbol}| = ${S(value, '0.00')}`;
       // In whole degrees; this order of the product keeps the labels' rounding as it has been.
-      c.angleLabel = `∠${symbol} = ${F((180 * a) / v.pi, '0')}°`;
+      c.angleLabel = `∠${symbol} = ${S((180 * a) / v.pi, '0')}°`;
     }
     return true;
   }

@@ -1,6 +1,9 @@
 // The model's variables: their kinds, the four reset pages (coordinate, language, basic,
 // layout) and the order in which the state record lists them.
 
+import { enSimulation } from '../../lang/en-simulation';
+import { type Messages, texts } from '../../lang/languages';
+
 /** A colour value: a palette index or a colour text such as "rgb(255,0,0)". */
 export type ColourValue = number | string;
 
@@ -423,18 +426,23 @@ export function resetCoordinate(v: ModelVariables): void {
 }
 
 export function resetLanguage(v: ModelVariables): void {
-  v.l_play = 'play';
-  v.l_pause = 'pause';
-  v.l_reset = 'reset';
-  v.l_init = 'initialize';
-  v.l_showsum = 'show sum';
-  v.l_size = 'change size';
-  v.selected = ['None'];
-  v.selecteds = ['Examples by Mr Tarrowby'];
-  v.l_componentnone = 'None';
-  v.l_component1 = 'component style 1';
-  v.l_component2 = 'component style 2';
-  v.l_component3 = 'component style 3';
+  languageGroup(v, texts());
+}
+
+/** The language group's texts from a table: at every reset and when the user picks a language. */
+export function languageGroup(v: ModelVariables, m: Messages): void {
+  v.l_play = m.l_play;
+  v.l_pause = m.l_pause;
+  v.l_reset = m.l_reset;
+  v.l_init = m.l_init;
+  v.l_showsum = m.l_showsum;
+  v.l_size = m.l_size;
+  v.selected = [m.selected];
+  v.selecteds = [m.selecteds];
+  v.l_componentnone = m.l_componentnone;
+  v.l_component1 = m.l_component1;
+  v.l_component2 = m.l_component2;
+  v.l_component3 = m.l_component3;
 }
 
 export function resetBasic(v: ModelVariables, env: ResetEnvironment): void {
@@ -496,8 +504,8 @@ export function resetBasic(v: ModelVariables, env: ResetEnvironment): void {
   v.zero = 0;
 }
 
-/** The plot's first top-left message. */
-export const START_TEXT = 'drag vector centre to move, \ndrag arrowhead to resize \nand click play';
+/** The plot's first top-left message, in English. */
+export const START_TEXT = enSimulation.messageStart;
 
 export function resetLayout(v: ModelVariables, env: ResetEnvironment): void {
   const ua = env.userAgent ?? '';
@@ -506,7 +514,7 @@ export function resetLayout(v: ModelVariables, env: ResetEnvironment): void {
   v.iPhone = /iPhone|iPod/.test(ua) && !env.hasMSStream;
   v.Android = /android/i.test(ua);
   v.j = 0;
-  v.text = START_TEXT;
+  v.text = texts().messageStart;
   v.textsum = '';
   v.Width = env.isEPub ? '400' : '100%';
   v.Height = env.isEPub ? '500' : '100%';

@@ -1,7 +1,8 @@
 // What view 0 tells screen readers: each arrow handle's name with the vector's symbol,
 // magnitude and direction, and a polite announcement of R whenever R comes into view.
 
-import { formatNumber } from '../kit/format';
+import { fill, texts } from '../../lang/languages';
+import { formatShown } from '../kit/format';
 import type { ArrowSet } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
@@ -15,23 +16,35 @@ export function handleName(
   magnitude: number,
   radians: number,
 ): string {
-  const degrees = formatNumber((180 * radians) / Math.PI, '0');
-  return `${symbol} ${handle}, ${formatNumber(magnitude, '0.00')} at ${degrees}°`;
+  const m = texts();
+  return fill(handle === 'head' ? m.handleHead : m.handleCentre, {
+    symbol,
+    magnitude: formatShown(magnitude, '0.00'),
+    degrees: formatShown((180 * radians) / Math.PI, '0'),
+  });
 }
 
 /** The sentence announced when R is shown. */
 export function resultantAnnouncement(magnitude: number, radians: number): string {
-  return `Resultant R: magnitude ${formatNumber(magnitude, '0.00')}, direction ${formatNumber((180 * radians) / Math.PI, '0.0')}°`;
+  return fill(texts().resultantAnnouncement, {
+    magnitude: formatShown(magnitude, '0.00'),
+    degrees: formatShown((180 * radians) / Math.PI, '0.0'),
+  });
 }
 
 export function bindAccessibility(view: View, ctx: QuorlamContext): void {
   const { v } = ctx;
-  // Names change only with a vector's size or symbol: keep the lists and rebuild an entry only
-  // when those change, so that a frame of the animation formats nothing.
+  // Names change only with a vector's size or symbol (or the language): keep the lists and
+  // rebuild an entry only when those change, so that a frame of the animation formats nothing.
   const centre: string[] = [];
   const head: string[] = [];
   const seen = Array.from({ length: NMAX }, () => ({ dx: Number.NaN, dy: Number.NaN, symbol: '' }));
+  let table = texts();
   const refresh = () => {
+    if (table !== texts()) {
+      table = texts();
+      for (const s of seen) s.dx = Number.NaN;
+    }
     for (let i = 0; i < NMAX; i++) {
       const dx = v.DX[i] ?? 0;
       const dy = v.DY[i] ?? 0;

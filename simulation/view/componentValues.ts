@@ -2,7 +2,7 @@
 // arrow of a shown style carries its x or y component as a small label at its middle. They
 // are text sets of the plot, so the plot keeps them apart from the other labels and handles.
 
-import { formatNumber } from '../kit/format';
+import { decimalMark, formatShown } from '../kit/format';
 import { type ArrowSet, Group, TextSet } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
@@ -71,16 +71,25 @@ export function bindComponentValues(view: View, ctx: QuorlamContext): void {
         }, REST_MS)
       : null;
   });
-  // texts follow the sizes only, so a frame of the run formats nothing
-  const texts = [0, 1].map(() => ({ value: new Array<number>(NMAX).fill(Number.NaN), text: list('') }));
+  // texts follow the sizes (and the language's decimal separator) only, so a frame of the run
+  // formats nothing
+  const texts = [0, 1].map(() => ({
+    value: new Array<number>(NMAX).fill(Number.NaN),
+    mark: decimalMark(),
+    text: list(''),
+  }));
   const label = (axis: 0 | 1) => () => {
     const t = texts[axis] as (typeof texts)[number];
     const sizes = axis === 0 ? v.DX : v.DY;
+    if (t.mark !== decimalMark()) {
+      t.mark = decimalMark();
+      t.value.fill(Number.NaN);
+    }
     for (let i = 0; i < NMAX; i++) {
       const s = sizes[i] ?? 0;
       if (Object.is(s, t.value[i])) continue;
       t.value[i] = s;
-      t.text[i] = formatNumber(s, LENGTH_PATTERN);
+      t.text[i] = formatShown(s, LENGTH_PATTERN);
     }
     return t.text;
   };

@@ -2,7 +2,8 @@
 // corner messages, double click, pan and zoom with the axis pinning and tick-step rule, and
 // the V1/V2 fields and sliders with the show-sum box.
 
-import { formatNumber } from '../kit/format';
+import { texts } from '../../lang/languages';
+import { formatShown } from '../kit/format';
 import type { Element } from '../kit/view/Element';
 import {
   type Button,
@@ -58,10 +59,10 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     .link('font', font)
     .setAction('on', () => {
       run._play();
-      v.text = 'playing';
+      v.text = texts().messagePlaying;
     })
     .setAction('off', () => {
-      v.text = 'paused';
+      v.text = texts().messagePaused;
       run._pause();
       f.setup();
     });
@@ -82,7 +83,7 @@ export function bindControls(view: View, ctx: QuorlamContext): void {
     .link('width', () => v.Width1)
     .link('messageTopLeft', () => v.text)
     .link('messageTopRight', () => (flags._isMobile ? '' : 'Velqari'))
-    .link('messageBottomRight', () => ` t = ${formatNumber(v.t, '0.00')}s `)
+    .link('messageBottomRight', () => ` t = ${formatShown(v.t, '0.00')}s `)
     .link('xTickStep', () => v.XTickStep)
     .link('yTickStep', () => v.YTickStep)
     .setAction('dblclick', () => {

@@ -3,6 +3,7 @@
 // snap grid of drags. The buttons act through the plotting panel's own zoom step, so the
 // zoom action (limits, axis pinning, tick steps) runs for them as for the wheel.
 
+import { texts } from '../../lang/languages';
 import { ZOOM_STEP } from '../kit/dom/PlotInput';
 import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
@@ -11,16 +12,19 @@ import { type PlotOptions, plotOptionsOf, setPlotOption } from './plotOptions';
 import { fitBox, snapStepFor } from './readout';
 import type { ValuesReadout } from './valuesReadout';
 
-/** Shown texts and, where the text is a sign, the name a screen reader says. */
-export const TOOL_TEXTS = {
-  zoomIn: '+',
-  zoomInName: 'zoom in',
-  zoomOut: '−',
-  zoomOutName: 'zoom out',
-  fit: 'fit',
-  values: 'values',
-  snap: 'snap',
-} as const;
+/** Shown texts and, where the text is a sign, the name a screen reader says (in the language in use). */
+export function toolTexts() {
+  const m = texts();
+  return {
+    zoomIn: '+',
+    zoomInName: m.toolZoomInName,
+    zoomOut: '−',
+    zoomOutName: m.toolZoomOutName,
+    fit: m.toolFit,
+    values: m.toolValues,
+    snap: m.toolSnap,
+  } as const;
+}
 
 /** The zoom limits of the view's zoom action; "fit" keeps within them as well. */
 export const ZOOM_LIMITS = [2, 500] as const;
@@ -62,6 +66,19 @@ export function bindPlotTools(view: View, ctx: QuorlamContext): void {
   });
 }
 
+/**
+ * Another language: the tools of the model's view go, and the next update draws them again in
+ * the new words (the options, kept by the model, stay).
+ */
+export function redrawPlotTools(sim: object): void {
+  const dom = drawn.get(sim);
+  if (!dom) return;
+  dom.dispose();
+  dom.root.remove();
+  dom.readoutRoot()?.remove();
+  drawn.delete(sim);
+}
+
 /** The cluster and the read-out of one build of the view; they go with the plot's nodes. */
 class ToolsDom {
   readonly root: HTMLDivElement;
@@ -81,7 +98,7 @@ class ToolsDom {
   ) {
     const doc = plotRoot.ownerDocument;
     const signal = this.controller.signal;
-    const T = TOOL_TEXTS;
+    const T = toolTexts();
     this.root = doc.createElement('div');
     this.root.className = 'vq-tools';
     /** A button showing `text`; `name` is what it is called instead of a sign. */
@@ -156,6 +173,10 @@ class ToolsDom {
     setPlotOption(this.ctx.sim, key, !this.options[key]);
     // the links read the options at the update the run loop makes after a change
     this.ctx.run._update();
+  }
+
+  readoutRoot(): HTMLElement | null {
+    return this.readout?.root ?? null;
   }
 
   /** Removes the listeners (the nodes go with the plot's). */

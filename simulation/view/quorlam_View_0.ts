@@ -1,6 +1,7 @@
 // View 0 of the vector-addition model: the control bar, the plotting panel with its drawing
 // elements, and the vector control bar, created in a fixed order with their static settings.
 
+import { texts } from '../../lang/languages';
 import {
   ArrowSet,
   Button,
@@ -23,6 +24,7 @@ import {
 import { View } from '../kit/view/View';
 import { buildComponentValues } from './componentValues';
 import { createRenderer } from './renderer';
+import { applyViewTexts } from './viewTexts';
 
 /** Settings shared by the component arrow sets: x components green, y components magenta. */
 const xComponent = { headStyle: 'pointed', lineColor: 'green', lineWidth: 2, sizeY: 0 } as const;
@@ -54,10 +56,7 @@ export function buildView0(view: View): void {
 
   const component = view.add(new Panel('component', { direction: 'row' }), panel);
   // The list first shows its heading, so that every real choice is a change.
-  view.add(
-    new DropDown('comboBox', { tooltip: 'select examples', selected: 'Examples by Mr Tarrowby' }),
-    component,
-  );
+  view.add(new DropDown('comboBox', { selected: 'Examples by Mr Tarrowby' }), component);
   view.add(
     new Slider('slider', {
       minimum: 2,
@@ -65,7 +64,6 @@ export function buildView0(view: View): void {
       format: '0',
       background: 'blue',
       foreground: 'white',
-      tooltip: 'number of vectors to add together',
     }),
     component,
   );
@@ -74,16 +72,12 @@ export function buildView0(view: View): void {
       text: ' =N',
       background: 'blue',
       foreground: 'white',
-      tooltip: 'number of vectors, N=',
     }),
     component,
   );
-  view.add(
-    new TwoStateButton('playPauseButton', { textOn: '►', textOff: '||', tooltip: 'Play/Pause' }),
-    component,
-  );
-  // no tooltip, but a name for screen readers, which would read the symbol's own name
-  view.add(new Button('stepButton', { text: '⇥', accessibleName: 'step' }), component);
+  view.add(new TwoStateButton('playPauseButton', { textOn: '►', textOff: '||' }), component);
+  // no tooltip, but a name for screen readers (set with the texts), which would read the symbol's own name
+  view.add(new Button('stepButton', { text: '⇥' }), component);
   view.add(new Button('resetButton', { text: '↻' }), component);
 
   const panel2 = view.add(new Panel('panel2', { width: '100%' }), panel);
@@ -147,27 +141,22 @@ export function buildView0(view: View): void {
 
   const bar = view.add(new Panel('component2', { direction: 'row' }), panel);
   view.add(new CheckBox('showsum2', { background: 'red' }), bar);
-  view.add(new Caption('one5', { text: ' |V₁|=', tooltip: 'magnitude of vector 1' }), bar);
+  view.add(new Caption('one5', { text: ' |V₁|=' }), bar);
   view.add(
     new NumberField('one33', {
       format: '00.0',
       width: fieldWidth,
       columns: fieldColumns,
-      tooltip: 'magnitude of vector 1',
     }),
     bar,
   );
-  view.add(
-    new Slider('one22', { minimum: 0, maximum: 150, step: 10, tooltip: 'magnitude of vector 1' }),
-    bar,
-  );
-  view.add(new Caption('one44', { text: ' ϑ₁=', tooltip: 'angle vector 1 with positive x axis' }), bar);
+  view.add(new Slider('one22', { minimum: 0, maximum: 150, step: 10 }), bar);
+  view.add(new Caption('one44', { text: ' ϑ₁=' }), bar);
   view.add(
     new NumberField('one323', {
       format: '00.0',
       width: fieldWidth,
       columns: fieldColumns,
-      tooltip: 'angle vector 1 with positive x axis',
     }),
     bar,
   );
@@ -176,33 +165,24 @@ export function buildView0(view: View): void {
       minimum: -180,
       maximum: 180,
       step: 5,
-      tooltip: 'angle with positive x axis of vector 1',
     }),
     bar,
   );
-  view.add(new Caption('one423', { text: '°', tooltip: 'degrees' }), bar);
-  view.add(
-    new Caption('two4', { text: ' |V₂|=', foreground: 'white', tooltip: 'magnitude of vector 2' }),
-    bar,
-  );
+  view.add(new Caption('one423', { text: '°' }), bar);
+  view.add(new Caption('two4', { text: ' |V₂|=', foreground: 'white' }), bar);
   view.add(
     new NumberField('two32', {
       format: '00.0',
       width: fieldWidth,
       columns: fieldColumns,
-      tooltip: 'magnitude of vector 2',
     }),
     bar,
   );
-  view.add(
-    new Slider('two22', { minimum: 0, maximum: 150, step: 10, tooltip: 'magnitude of vector 2' }),
-    bar,
-  );
+  view.add(new Slider('two22', { minimum: 0, maximum: 150, step: 10 }), bar);
   view.add(
     new Caption('one432', {
       text: ' ϑ₂=',
       foreground: 'white',
-      tooltip: 'angle vector 2 with positive x axis',
     }),
     bar,
   );
@@ -211,7 +191,6 @@ export function buildView0(view: View): void {
       format: '00.0',
       width: fieldWidth,
       columns: fieldColumns,
-      tooltip: 'angle vector 2 with positive x axis',
     }),
     bar,
   );
@@ -220,11 +199,11 @@ export function buildView0(view: View): void {
       minimum: -180,
       maximum: 180,
       step: 5,
-      tooltip: 'angle with positive x axis of vector 2',
     }),
     bar,
   );
-  view.add(new Caption('one4222', { text: '°', foreground: 'white', tooltip: 'degrees' }), bar);
+  view.add(new Caption('one4222', { text: '°', foreground: 'white' }), bar);
+  applyViewTexts(view, texts());
 }
 
 /** Creates view 0 on the page's top frame (with no renderer when there is no page). */

@@ -2,7 +2,7 @@
 // values read-out and the component labels show them, the snap grid of drags, and the box
 // that "fit" frames.
 
-import { formatNumber } from '../kit/format';
+import { formatShown } from '../kit/format';
 import type { WorldRange } from '../kit/geometry/range';
 import { magnitudeValue } from '../model/relations';
 import { type ModelVariables, NMAX } from '../model/variables';
@@ -33,13 +33,13 @@ export function vectorNumbers(v: ModelVariables, slot: number): VectorNumbers {
   };
 }
 
-/** The four cells of a row: |V|, θ, x, y. */
+/** The four cells of a row: |V|, θ, x, y, with the language's decimal separator. */
 export function numberTexts(n: VectorNumbers): [string, string, string, string] {
   return [
-    formatNumber(n.magnitude, LENGTH_PATTERN),
-    formatNumber(n.degrees, ANGLE_PATTERN),
-    formatNumber(n.x, LENGTH_PATTERN),
-    formatNumber(n.y, LENGTH_PATTERN),
+    formatShown(n.magnitude, LENGTH_PATTERN),
+    formatShown(n.degrees, ANGLE_PATTERN),
+    formatShown(n.x, LENGTH_PATTERN),
+    formatShown(n.y, LENGTH_PATTERN),
   ];
 }
 

@@ -5,21 +5,26 @@
 // bottom-right corner, whichever covers fewer handles, and lets the pointer through to the
 // arrows below it.
 
+import { fill, texts } from '../../lang/languages';
 import type { WorldTransform } from '../kit/geometry/WorldTransform';
 import { resolveColour } from '../kit/palette';
 import { type ModelVariables, NMAX } from '../model/variables';
 import { numberTexts, slotsInUse, vectorNumbers } from './readout';
 
-export const READOUT_TEXTS = {
-  caption: 'values of the vectors',
-  vector: 'vector',
-  heads: ['|V|', 'θ (°)', 'x', 'y'],
-  more: 'all ▾',
-  less: 'fewer ▴',
-  /** "V₁: length 50.00, angle 53.1°, x 30.00, y 40.00" */
-  row: (symbol: string, [m, a, x, y]: readonly string[]) =>
-    `${symbol}: length ${m}, angle ${a}°, x ${x}, y ${y}`,
-} as const;
+/** The table's words in the language in use; the column heads are symbols. */
+export function readoutTexts() {
+  const t = texts();
+  return {
+    caption: t.readoutCaption,
+    vector: t.readoutVector,
+    heads: ['|V|', 'θ (°)', 'x', 'y'],
+    more: t.readoutMore,
+    less: t.readoutLess,
+    /** "V₁: length 50.00, angle 53.1°, x 30.00, y 40.00" */
+    row: (symbol: string, [m = '', a = '', x = '', y = '']: readonly string[]) =>
+      fill(t.readoutRow, { symbol, m, a, x, y }),
+  } as const;
+}
 
 /** Gap between the table and the plot's edge or a corner message, px. */
 const EDGE = 6;
@@ -69,7 +74,7 @@ export class ValuesReadout {
       parent.append(e);
       return e;
     };
-    const T = READOUT_TEXTS;
+    const T = readoutTexts();
     this.root = doc.createElement('div');
     this.root.className = 'vq-readout';
     this.root.hidden = true;
@@ -192,7 +197,7 @@ export class ValuesReadout {
     const changed = folds !== this.folds;
     this.folds = folds;
     this.toggle.hidden = !folds;
-    const T = READOUT_TEXTS;
+    const T = readoutTexts();
     this.toggle.textContent = this.unfolded ? T.less : T.more;
     this.toggle.setAttribute('aria-expanded', String(this.unfolded));
     const own = this.root.getBoundingClientRect();
@@ -248,7 +253,7 @@ export class ValuesReadout {
     return this.rows
       .filter((r) => r.shown)
       .map((r) =>
-        READOUT_TEXTS.row(
+        readoutTexts().row(
           r.symbol.textContent ?? '',
           r.cells.map((c) => c.textContent ?? ''),
         ),

@@ -3,7 +3,9 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import type { ContentsEntry } from '../../config/pages';
+import { currentLanguage, LANGUAGES, type Language, texts } from '../../lang/languages';
 import { teacherEntries } from '../share/teacher-entries';
+import { chooseShellLanguage, LANGUAGE_NAMES, LanguageController } from './language';
 import { MenuBackButton } from './menu-back-button';
 import { BACK_EVENT, MENU_ID } from './page-header';
 import { injectServices } from './services';
@@ -31,18 +33,26 @@ const DEFAULT_SWIPE_EDGE = 50;
 const menuOf = (e: Event) => e.currentTarget as HTMLElement;
 
 export class MyApp extends LitElement {
-  static override properties = { shownEntry: { state: true }, shownPage: { state: true } };
+  static override properties = {
+    shownEntry: { state: true },
+    shownPage: { state: true },
+    languagesOpen: { state: true },
+  };
 
   readonly pages: readonly ContentsEntry[];
   readonly app_menu_title: string;
   readonly app_simulation_first: boolean;
   readonly app_simulation_index: number;
+  /** The About entry's configured title, which the language's table translates. */
+  private readonly aboutTitle: string;
   /** The navigation root, once the view exists. */
   nav: HTMLIonNavElement | null = null;
   /** The contents entry whose page is shown; its menu entry carries aria-current. */
   declare shownEntry: ContentsEntry | undefined;
   /** The kind of page shown. */
   declare shownPage: PageRequest['component'] | undefined;
+  /** Whether the menu's list of languages is unfolded. */
+  declare languagesOpen: boolean;
 
   private readonly backButton: MenuBackButton;
   /** The entry of the host page at the navigation root, kept while another page is shown. */
@@ -60,7 +70,10 @@ export class MyApp extends LitElement {
     this.app_menu_title = config.app_menu_title;
     this.app_simulation_first = config.app_simulation_first;
     this.app_simulation_index = config.app_simulation_index;
+    this.aboutTitle = config.about_about;
     this.backButton = new MenuBackButton(services.backButton, () => void menuController.close(MENU_ID));
+    this.languagesOpen = false;
+    new LanguageController(this);
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -68,10 +81,12 @@ export class MyApp extends LitElement {
   }
 
   protected override render() {
+    const m = texts();
     return html`<ion-menu
         content-id=${NAV_ID}
         menu-id=${MENU_ID}
         type="overlay"
+        aria-label=${m.menuTabTitle}
         .maxEdgeStart=${this.shownPage === 'page-home' ? HOST_SWIPE_EDGE : DEFAULT_SWIPE_EDGE}
         @ionWillOpen=${(e: Event) => {
           menuOf(e).inert = false;
@@ -91,14 +106,15 @@ export class MyApp extends LitElement {
         }}
       >
         <ion-header>
-          <ion-toolbar color="primary"><ion-title>${this.app_menu_title}</ion-title></ion-toolbar>
+          <ion-toolbar color="primary"><ion-title>${m.app_menu_title}</ion-title></ion-toolbar>
         </ion-header>
         <ion-content>
           <ion-list>
             ${this.pages.map((entry) =>
-              this.menuEntry(entry.title, () => this.choose(entry), entry === this.shownEntry),
+              this.menuEntry(this.entryTitle(entry), () => this.choose(entry), entry === this.shownEntry),
             )}
-            ${teacherEntries.map((entry) => this.menuEntry(entry.title, entry.run, false, 'teacher-entry'))}
+            ${teacherEntries.map((entry) => this.menuEntry(m[entry.titleKey], entry.run, false, 'teacher-entry'))}
+            ${this.languageEntries()}
           </ion-list>
         </ion-content>
       </ion-menu>
@@ -112,6 +128,55 @@ export class MyApp extends LitElement {
         ${title}
       </button>
     </ion-item>`;
+  }
+
+  /** A contents entry's title in the language: the About entry's is the table's, the app's name stays. */
+  private entryTitle(entry: ContentsEntry): string {
+    return entry.type === 'other_page' && entry.title === this.aboutTitle ? texts().about_about : entry.title;
+  }
+
+  /**
+   * The "Language" entry and, unfolded, one entry per language in its own name. A choice
+   * applies at once: the menu stays open on the new words.
+   */
+  private languageEntries() {
+    const shown = currentLanguage();
+    const open = this.languagesOpen;
+    return html`<ion-item lines="full" class="menu-entry-item language-entry">
+        <button
+          type="button"
+          class="menu-entry"
+          aria-expanded=${open ? 'true' : 'false'}
+          @click=${() => {
+            this.languagesOpen = !this.languagesOpen;
+          }}
+        >
+          <svg class="language-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <circle cx="12" cy="12" r="9" />
+            <path d="M3 12h18M12 3c2.8 3 2.8 15 0 18M12 3c-2.8 3-2.8 15 0 18" />
+          </svg>
+          <span class="language-label">${texts().menuLanguage}</span>
+          <span class="language-current" lang=${shown.code === 'pt' ? 'pt-BR' : shown.code}>${LANGUAGE_NAMES[shown.code]}</span>
+        </button>
+      </ion-item>
+      ${LANGUAGES.map(
+        (language) => html`<ion-item lines="full" class="menu-entry-item language-choice" ?hidden=${!open}>
+          <button
+            type="button"
+            class="menu-entry"
+            lang=${language.code === 'pt' ? 'pt-BR' : language.code}
+            aria-pressed=${language === shown ? 'true' : 'false'}
+            @click=${() => void this.chooseLanguage(language)}
+          >
+            ${LANGUAGE_NAMES[language.code]}
+          </button>
+        </ion-item>`,
+      )}`;
+  }
+
+  private async chooseLanguage(language: Language): Promise<void> {
+    if (language === currentLanguage()) return;
+    await chooseShellLanguage(language);
   }
 
   override connectedCallback(): void {

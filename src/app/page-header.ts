@@ -2,6 +2,7 @@
 // the app's title, centred. The host page hides it; the About page always shows it, with a
 // back control that returns to the simulation.
 import { html, nothing, type TemplateResult } from 'lit';
+import { texts } from '../../lang/languages';
 
 /** The side menu's id, by which the menu buttons and the host page's menu tab name it. */
 export const MENU_ID = 'contents';
@@ -9,15 +10,11 @@ export const MENU_ID = 'contents';
 /** Asks the root component to return to the simulation page it keeps. */
 export const BACK_EVENT = 'velqari-back';
 
-export const HEADER_TEXTS = {
-  back: 'Back to the simulation',
-} as const;
-
 export function pageHeader(title: string, hidden = false, back = false): TemplateResult {
   return html`<ion-header ?hidden=${hidden}>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-menu-button menu=${MENU_ID}></ion-menu-button>
+        <ion-menu-button menu=${MENU_ID} aria-label=${texts().menuTabTitle}></ion-menu-button>
         ${back ? backControl() : nothing}
       </ion-buttons>
       <ion-title class="velqari-title">${title}</ion-title>
@@ -28,8 +25,8 @@ export function pageHeader(title: string, hidden = false, back = false): Templat
 function backControl(): TemplateResult {
   return html`<ion-button
     class="page-back"
-    aria-label=${HEADER_TEXTS.back}
-    title=${HEADER_TEXTS.back}
+    aria-label=${texts().headerBack}
+    title=${texts().headerBack}
     @click=${(event: Event) =>
       (event.currentTarget as HTMLElement).dispatchEvent(new CustomEvent(BACK_EVENT, { bubbles: true }))}
   >

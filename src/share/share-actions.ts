@@ -2,15 +2,13 @@
 // simulation's set-up, and save a picture of its plot. Loaded the first time either is chosen.
 import { Capacitor } from '@capacitor/core';
 import { type ViewState, viewStateFrom, viewStateRecord } from '../../simulation/state/viewState';
+import { linkLanguage, withLanguage } from '../app/language';
 import { injectServices } from '../app/services';
 import { pictureFileName, plotPicture } from './plot-picture';
-import { ADDRESS_TEXTS, fetchNetworkOrigins, isLoopback, linkAddress } from './share-address';
+import { fetchNetworkOrigins, isLoopback, linkAddress } from './share-address';
 import { setUpFromRecord, shareLink } from './share-link';
 import { presentSheet } from './share-sheet';
 import { currentShareSheet, savePictureWithSystem } from './system-share';
-
-const NO_SIMULATION = 'Open the simulation from the contents first: its set-up is what gets shared.';
-const NO_PICTURE = 'The picture could not be made. Open the simulation from the contents and try again.';
 
 interface FramedSimulation {
   readonly document: Document;
@@ -55,7 +53,7 @@ export async function shareSetUp(doc: Document): Promise<void> {
   const simulation = framedSimulation(doc);
   const shareKind = currentShareSheet();
   if (!simulation) {
-    await presentSheet({ heading: 'Share this set-up', notice: NO_SIMULATION, shareKind });
+    await presentSheet({ heading: 'shareHeading', notice: 'shareNoSimulation', shareKind });
     return;
   }
   const native = Capacitor.isNativePlatform();
@@ -70,11 +68,14 @@ export async function shareSetUp(doc: Document): Promise<void> {
     network,
   });
   if (where.kind === 'noHostedCopy') {
-    await presentSheet({ heading: 'Share this set-up', notice: ADDRESS_TEXTS.noHostedCopy, shareKind: null });
+    await presentSheet({ heading: 'shareHeading', notice: 'shareNoHostedCopy', shareKind: null });
     return;
   }
-  const link = shareLink(where.address, setUpFromRecord(simulation.record()), simulation.view());
-  await presentSheet({ heading: 'Share this set-up', link, note: where.note, shareKind });
+  const link = withLanguage(
+    shareLink(where.address, setUpFromRecord(simulation.record()), simulation.view()),
+    linkLanguage(),
+  );
+  await presentSheet({ heading: 'shareHeading', link, note: where.note, shareKind });
 }
 
 export async function savePicture(doc: Document): Promise<void> {
@@ -84,6 +85,6 @@ export async function savePicture(doc: Document): Promise<void> {
     const picture = await plotPicture(simulation.document, doc);
     await savePictureWithSystem(doc, picture.blob, pictureFileName(new Date()), 'Velqari');
   } catch {
-    await presentSheet({ heading: 'Save a picture', notice: NO_PICTURE, shareKind: null });
+    await presentSheet({ heading: 'pictureHeading', notice: 'shareNoPicture', shareKind: null });
   }
 }

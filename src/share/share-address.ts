@@ -3,17 +3,15 @@
 // says so and, when the start command served the app on the network, names that address instead.
 // The phone app's own address means nothing elsewhere: its links name where the web app is
 // hosted, and while that is still the placeholder the sheet offers no link at all.
+import { fill } from '../../lang/languages';
+import { shellTexts as texts } from '../app/language';
 
+/** The notes in the language in use (their words are in the language's table). */
 export const ADDRESS_TEXTS = {
-  loopback: (host: string) =>
-    `${host} opens on this computer only. To share with a class, serve the app with`,
-  /** Shown after the loopback note, kept on one line. */
+  loopback: (host: string) => fill(texts().shareLoopback, { host }),
+  /** Shown after the loopback note, kept on one line; a command, the same in every language. */
   serveCommand: 'npm start -- --host',
-  network: (host: string, network: string) =>
-    `The link uses this computer’s network address ${network}: ${host} opens on this computer only.`,
-  noHostedCopy:
-    'A link from the phone app needs a copy of Velqari hosted on the web, and none is set up yet. ' +
-    'Open Velqari in a browser on a computer that serves it to share this set-up.',
+  network: (host: string, network: string) => fill(texts().shareNetwork, { host, network }),
 } as const;
 
 /** The file the start command writes beside the shell page when it serves on the network. */

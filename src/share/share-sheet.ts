@@ -6,37 +6,41 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { html, LitElement, nothing, svg } from 'lit';
+import { fill, texts } from '../../lang/languages';
+import { LanguageController } from '../app/language';
 import { QUIET_ZONE, qrMatrix, qrPath } from './qr-code';
 import type { AddressNote } from './share-address';
 import { type ShareSheetKind, shareLinkWithSystem } from './system-share';
 import './share.css';
 
 export interface SheetContent {
-  readonly heading: string;
+  /** The heading's key in the language's table. */
+  readonly heading: 'shareHeading' | 'pictureHeading';
   /** The link to show, copy and encode; absent for a notice. */
   readonly link?: string;
-  /** A text shown instead of the link. */
-  readonly notice?: string;
+  /** The key of a text shown instead of the link. */
+  readonly notice?: 'shareNoSimulation' | 'shareNoPicture' | 'shareNoHostedCopy';
   /** One line beside the code about where the link opens, when that needs saying. */
   readonly note?: AddressNote | null;
   readonly shareKind: ShareSheetKind;
 }
 
-const COPIED = 'Link copied.';
-const SELECTED = 'The link is selected: copy it with your device’s copy command.';
+/** Feedback after Copy, kept by kind so that it follows a change of language. */
+type Status = '' | 'shareCopied' | 'shareSelected';
 
 export class ShareSheet extends LitElement {
   static override properties = { status: { state: true } };
 
   /** Feedback after Copy or Share, read out by screen readers. */
-  declare status: string;
-  content: SheetContent = { heading: '', shareKind: null };
+  declare status: Status;
+  content: SheetContent = { heading: 'shareHeading', shareKind: null };
   /** Closes the modal that holds the sheet. */
   close: () => void = () => undefined;
 
   constructor() {
     super();
     this.status = '';
+    new LanguageController(this);
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -45,16 +49,17 @@ export class ShareSheet extends LitElement {
 
   protected override render() {
     const { heading, link, notice } = this.content;
+    const m = texts();
     return html`<ion-header>
         <ion-toolbar color="primary">
-          <ion-title>${heading}</ion-title>
+          <ion-title>${m[heading]}</ion-title>
           <ion-buttons slot="end">
-            <ion-button class="share-close" @click=${() => this.close()}>Close</ion-button>
+            <ion-button class="share-close" @click=${() => this.close()}>${m.shareClose}</ion-button>
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
       <ion-content class="share-content">
-        ${link === undefined ? html`<p class="share-notice">${notice ?? ''}</p>` : this.linkView(link)}
+        ${link === undefined ? html`<p class="share-notice">${notice ? m[notice] : ''}</p>` : this.linkView(link)}
       </ion-content>`;
   }
 
@@ -71,13 +76,14 @@ export class ShareSheet extends LitElement {
 
   private linkView(link: string) {
     const { path, side } = this.codeFor(link);
+    const m = texts();
     return html`<div class="share-layout">
       <div class="share-qr-box">
         <svg
           class="share-qr"
           viewBox="${-QUIET_ZONE} ${-QUIET_ZONE} ${side} ${side}"
           role="img"
-          aria-label="QR code of the link to this set-up"
+          aria-label=${m.shareCodeName}
           shape-rendering="crispEdges"
         >
           ${svg`<rect x=${-QUIET_ZONE} y=${-QUIET_ZONE} width=${side} height=${side} fill="#fff"></rect>
@@ -85,11 +91,9 @@ export class ShareSheet extends LitElement {
         </svg>
       </div>
       <div class="share-side">
-        <p class="share-intro">
-          Scan the code or open the link to get these vectors and options. Every reset brings them back.
-        </p>
+        <p class="share-intro">${m.shareIntro}</p>
         ${this.noteView()}
-        <label class="share-label" for="share-link-field">Link to this set-up</label>
+        <label class="share-label" for="share-link-field">${m.shareLinkLabel}</label>
         <input
           id="share-link-field"
           class="share-field"
@@ -100,16 +104,16 @@ export class ShareSheet extends LitElement {
           @focus=${(event: FocusEvent) => (event.currentTarget as HTMLInputElement).select()}
         />
         <div class="share-actions">
-          <ion-button class="share-copy" @click=${() => void this.copy(link)}>Copy link</ion-button>
+          <ion-button class="share-copy" @click=${() => void this.copy(link)}>${m.shareCopy}</ion-button>
           ${
             this.content.shareKind
               ? html`<ion-button class="share-system" fill="outline" @click=${() => void this.shareLink(link)}
-                  >Share…</ion-button
+                  >${m.shareSystem}</ion-button
                 >`
               : nothing
           }
         </div>
-        <p class="share-status" role="status" aria-live="polite">${this.status}</p>
+        <p class="share-status" role="status" aria-live="polite">${this.status ? m[this.status] : ''}</p>
       </div>
     </div>`;
   }
@@ -126,7 +130,7 @@ export class ShareSheet extends LitElement {
   async copy(link: string): Promise<void> {
     try {
       await navigator.clipboard.writeText(link);
-      this.status = COPIED;
+      this.status = 'shareCopied';
       return;
     } catch {
       // no Clipboard API (an address without https) or no permission: the field takes over
@@ -140,13 +144,13 @@ export class ShareSheet extends LitElement {
     } catch {
       copied = false;
     }
-    this.status = copied ? COPIED : SELECTED;
+    this.status = copied ? 'shareCopied' : 'shareSelected';
   }
 
   private async shareLink(link: string): Promise<void> {
     const outcome = await shareLinkWithSystem(this.content.shareKind, {
       title: 'Velqari',
-      text: 'Open these vectors in Velqari',
+      text: fill(texts().shareSystemText, { app: 'Velqari' }),
       url: link,
     });
     if (outcome === 'failed') await this.copy(link);
@@ -171,7 +175,7 @@ export async function presentSheet(content: SheetContent): Promise<HTMLIonModalE
   const modal = await modalController.create({
     component: sheet,
     cssClass: content.link === undefined ? ['velqari-sheet', 'velqari-notice'] : ['velqari-sheet'],
-    htmlAttributes: { 'aria-label': content.heading },
+    htmlAttributes: { 'aria-label': texts()[content.heading] },
   });
   sheet.close = () => void modal.dismiss();
   // the entry that opened the sheet sits in the closed menu: give the focus to the menu button

@@ -21,7 +21,11 @@ export async function runTeacherAction(action: Action, doc: Document = document)
 }
 
 /** The teacher entries, in menu order; the root component draws them like its other entries. */
-export const teacherEntries: readonly { readonly title: string; readonly run: () => void }[] = [
-  { title: 'Share this set-up', run: () => void runTeacherAction('shareSetUp') },
-  { title: 'Save a picture', run: () => void runTeacherAction('savePicture') },
+export const teacherEntries: readonly {
+  /** The entry's title in the language's table. */
+  readonly titleKey: 'menuShareSetUp' | 'menuSavePicture';
+  readonly run: () => void;
+}[] = [
+  { titleKey: 'menuShareSetUp', run: () => void runTeacherAction('shareSetUp') },
+  { titleKey: 'menuSavePicture', run: () => void runTeacherAction('savePicture') },
 ];

@@ -9,6 +9,7 @@ import { px, setAttr, setShown, svgNode, syncItems } from './dom';
 import { pathThrough, segmentPath } from './draw';
 import type { ElementDom, PlotContext } from './ElementDom';
 import { anyShown } from './items';
+import { kitTexts } from './kitTexts';
 import { resolveStroke, widthText } from './paint';
 import { translate, untranslate } from './translate';
 
@@ -85,7 +86,7 @@ export function createArrowSetDom(set: ArrowSet, ctx: PlotContext): ElementDom {
       h.setAttribute('r', String(HANDLE_RADIUS));
       h.setAttribute('tabindex', '0');
       h.setAttribute('role', 'button');
-      h.setAttribute('aria-roledescription', 'draggable handle');
+      h.setAttribute('aria-roledescription', kitTexts.handleRole);
       ctx.registerHandle(h, { set, index, handle });
       g.append(h);
     }

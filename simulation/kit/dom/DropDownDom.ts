@@ -27,18 +27,18 @@ export function createDropDownDom(list: DropDown, ctx: DomContext): ElementDom {
     root,
     update(dirty, full) {
       const p = list.props;
-      if (full || dirty.has('options')) {
+      if (full || dirty.has('options') || dirty.has('labels')) {
         const opts = root.options;
         const options = list.optionList();
         while (opts.length > options.length) opts[opts.length - 1]?.remove();
-        options.forEach((text, i) => {
+        options.forEach((_, i) => {
           let o = opts[i];
           if (!o) {
             o = ctx.doc.createElement('option');
             o.value = String(i);
             root.append(o);
           }
-          setText(o, text);
+          setText(o, list.labelOf(i));
         });
       }
       if (full || dirty.has('options') || dirty.has('selected')) showSelection();

@@ -3,6 +3,7 @@
 // to where it was when the dialog closes.
 
 import { setText } from './dom';
+import { kitTexts } from './kitTexts';
 
 export class MessageDialog {
   private node: HTMLDialogElement | null = null;
@@ -37,7 +38,7 @@ export class MessageDialog {
     const ok = doc.createElement('button');
     ok.type = 'button';
     ok.className = 'vk-button vk-dialog-ok';
-    ok.textContent = 'OK';
+    ok.textContent = kitTexts.ok;
     actions.append(ok);
     dialog.append(text, actions);
     ok.addEventListener('click', () => this.close());

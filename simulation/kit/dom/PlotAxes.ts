@@ -2,7 +2,7 @@
 // the tick steps with whole-number labels spaced apart, and the two axis titles. Labels and
 // titles go with their axis: drawn on whichever side of it has room, gone when it leaves.
 
-import { formatNumber } from '../format';
+import { formatShown } from '../format';
 import { isPlotPosition, type PlotPosition, positionToPixels } from '../geometry/position';
 import { isLabelled, labelStride, tickValues } from '../geometry/ticks';
 import type { WorldTransform } from '../geometry/WorldTransform';
@@ -115,7 +115,7 @@ export class PlotAxes {
       xs.values,
       (value) => {
         const x = t.toPixelX(value);
-        const half = textWidth(formatNumber(value, fmt).length, tickFont) / 2;
+        const half = textWidth(formatShown(value, fmt).length, tickFont) / 2;
         const label =
           xShown &&
           isLabelled(value, xs.step, xStride) &&
@@ -131,7 +131,7 @@ export class PlotAxes {
     const ys = tickValues(v.minY, v.maxY, p.yTickStep);
     const yStride = labelStride(ys.step, t.scale, Y_LABEL_GAP_EM * tickFont);
     // labels left of the y axis, or right of it where the left edge would cut the widest
-    const widest = ys.values.reduce((m, value) => Math.max(m, formatNumber(value, fmt).length), 0);
+    const widest = ys.values.reduce((m, value) => Math.max(m, formatShown(value, fmt).length), 0);
     const left = axisX - TICK - 3 - textWidth(widest, tickFont) >= 0;
     const yLabelX = left ? axisX - TICK - 3 : axisX + TICK + 3;
     this.ticks(
@@ -139,7 +139,7 @@ export class PlotAxes {
       ys.values,
       (value) => {
         const y = t.toPixelY(value);
-        const width = textWidth(formatNumber(value, fmt).length, tickFont);
+        const width = textWidth(formatShown(value, fmt).length, tickFont);
         const x0 = left ? yLabelX - width : yLabelX;
         const label =
           yShown &&
@@ -192,7 +192,7 @@ export class PlotAxes {
           setAttr(text, 'text-anchor', anchor);
           setAttr(text, 'x', px(at.tx));
           setAttr(text, 'y', px(at.ty));
-          setText(text, formatNumber(value, fmt));
+          setText(text, formatShown(value, fmt));
         }
       }
     });

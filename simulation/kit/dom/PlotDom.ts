@@ -9,6 +9,7 @@ import { setAttr, setShown, setStyle, setText, svgNode } from './dom';
 import type { DomContext, ElementDom, HandleInfo, PlotContext } from './ElementDom';
 import { applyFont } from './font';
 import { syncGradients } from './gradients';
+import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
 import { PlotInput } from './PlotInput';
@@ -28,10 +29,6 @@ const AXIS_PROPS = [
   'yTitle',
   'showAxes',
 ];
-/** Texts of the plot for screen readers. */
-export const PLOT_TEXTS = {
-  name: 'plot: arrows pan, + − zoom, 0 fits',
-} as const;
 
 const MESSAGES = [
   ['messageTopLeft', 'tl'],
@@ -72,7 +69,7 @@ export class PlotDom implements ElementDom {
     this.svg.setAttribute('class', 'vk-plot-svg');
     // focusable while interactive, for the keyboard's pan and zoom; the handles lie inside it
     this.svg.setAttribute('role', 'group');
-    this.svg.setAttribute('aria-label', PLOT_TEXTS.name);
+    this.svg.setAttribute('aria-label', kitTexts.plotName);
     this.defs = svgNode(doc, 'defs');
     this.background = svgNode(doc, 'rect');
     this.background.setAttribute('class', 'vk-plot-bg');

@@ -1,7 +1,7 @@
 // DOM of a slider: a native range input, with the value shown beside it by the format
 // pattern, on the element's background colour. Every move goes to the element at once.
 
-import { formatNumber } from '../format';
+import { formatShown } from '../format';
 import type { Slider } from '../view/elements/Slider';
 import { applyControlColours } from './colours';
 import { setAttr, setShown, setStyle, setText } from './dom';
@@ -38,7 +38,7 @@ export function createSliderDom(slider: Slider, ctx: DomContext): ElementDom {
   const showValue = () => {
     const v = numberAttr(slider.props.value);
     if (v !== null && input.value !== v) input.value = v;
-    const text = slider.props.format === '' ? '' : formatNumber(slider.props.value, slider.props.format);
+    const text = slider.props.format === '' ? '' : formatShown(slider.props.value, slider.props.format);
     setText(shown, text);
     setShown(shown, text !== '');
     setAttr(input, 'aria-valuetext', text || null);

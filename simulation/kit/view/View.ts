@@ -95,6 +95,14 @@ export class View {
     for (const hook of this.afterUpdateHooks) hook();
   }
 
+  /**
+   * Marks every property of every element as changed, so the next update draws everything
+   * again: for a change the properties do not show, such as the separator of shown numbers.
+   */
+  markAllChanged(): void {
+    for (const e of this.elements) for (const prop of Object.keys(e.props)) e.dirty.add(prop);
+  }
+
   /** Adds work to run after each update pass (until the next reset of the view). */
   afterUpdate(hook: () => void): void {
     this.afterUpdateHooks.push(hook);

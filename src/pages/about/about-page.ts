@@ -1,6 +1,9 @@
 // The About page: title, cover, abstract and authors from the configuration, the copyright
 // section and the authoring tool's section with store links for the phone's own platform.
-import { html, LitElement } from 'lit';
+import { html, LitElement, type TemplateResult } from 'lit';
+import { en } from '../../../lang/en';
+import { fill, type MessageKey, texts } from '../../../lang/languages';
+import { LanguageController, splitAtPlaceholders } from '../../app/language';
 import { pageHeader } from '../../app/page-header';
 import { externalAddress, openDetached, richText } from '../../app/rich-text';
 import { type BrowserService, injectServices } from '../../app/services';
@@ -19,7 +22,8 @@ interface StoreItem {
   readonly platform: 'ios' | 'android';
   readonly edition: 'Free' | 'Pro';
   readonly url: string;
-  readonly store: string;
+  /** The store's words in the language's table. */
+  readonly store: 'aboutStoreApple' | 'aboutStoreGoogle';
 }
 
 const storeItems: readonly StoreItem[] = [
@@ -27,25 +31,25 @@ const storeItems: readonly StoreItem[] = [
     platform: 'ios',
     edition: 'Free',
     url: 'https://apps.example.org/ios/corvel-player',
-    store: "on Apple's iTunes Store",
+    store: 'aboutStoreApple',
   },
   {
     platform: 'ios',
     edition: 'Pro',
     url: 'https://apps.example.org/ios/corvel-player-pro',
-    store: "on Apple's iTunes Store",
+    store: 'aboutStoreApple',
   },
   {
     platform: 'android',
     edition: 'Free',
     url: 'https://play.example.org/store/apps/org.example.corvel.player',
-    store: "on Google's Play Store",
+    store: 'aboutStoreGoogle',
   },
   {
     platform: 'android',
     edition: 'Pro',
     url: 'https://play.example.org/store/apps/org.example.corvel.player.pro',
-    store: "on Google's Play Store",
+    store: 'aboutStoreGoogle',
   },
 ];
 
@@ -87,6 +91,25 @@ export class AboutPage extends LitElement {
     this.isIOS = platform.is('ios');
     this.isAndroid = platform.is('android');
     this.browser = browser;
+    new LanguageController(this);
+  }
+
+  /**
+   * A configured text in the language: the table's text where the configuration still holds the
+   * English one it was translated from, the configuration's own text where it was changed.
+   */
+  private configured(
+    key: 'about_abstractTxt' | 'about_copyrightTxt' | 'about_authorInfo' | 'about_info' | 'about_copyright',
+    own: string,
+  ): string {
+    return own === en[key] ? texts()[key] : own;
+  }
+
+  /** A text of the table with some placeholders filled by parts of the template (links). */
+  private withParts(key: MessageKey, parts: Readonly<Record<string, string | TemplateResult>>) {
+    return splitAtPlaceholders(texts()[key]).map((piece, i) =>
+      i % 2 === 0 ? piece : Object.hasOwn(parts, piece) ? parts[piece] : `{${piece}}`,
+    );
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -97,41 +120,38 @@ export class AboutPage extends LitElement {
     const stores = storeItems.filter(
       (item) => (item.platform === 'ios' && this.isIOS) || (item.platform === 'android' && this.isAndroid),
     );
+    const m = texts();
+    const link = (href: string, text: string) =>
+      html`<a href=${href} target="_blank" rel="noopener noreferrer">${text}</a>`;
     return html`${pageHeader(this.app_title, false, true)}
       <ion-content class="about-content" @click=${this.openLink}>
-        <h1>About this App</h1>
+        <h1>${m.about_about}</h1>
         <p class="cover">
-          <img src=${encodeURI(SIMULATION_FOLDER + this.about_logoImage)} alt="cover image" width="320" height="180" />
+          <img src=${encodeURI(SIMULATION_FOLDER + this.about_logoImage)} alt=${m.aboutCoverAlt} width="320" height="180" />
         </p>
-        <section class="about-info" aria-label=${this.about_info}>
-          <h2>Title: ${this.app_title}</h2>
-          <div class="rich-text">${richText(this.about_abstractTxt)}</div>
-          <h2>Author:</h2>
-          <div class="rich-text about-authors">${richText(this.about_authorInfo)}</div>
+        <section class="about-info" aria-label=${this.configured('about_info', this.about_info)}>
+          <h2>${fill(m.aboutTitle, { title: this.app_title })}</h2>
+          <div class="rich-text">${richText(this.configured('about_abstractTxt', this.about_abstractTxt))}</div>
+          <h2>${m.aboutAuthor}</h2>
+          <div class="rich-text about-authors">${richText(this.configured('about_authorInfo', this.about_authorInfo))}</div>
         </section>
-        <section class="about-copyright" aria-label=${this.about_copyright}>
-          <h3>Copyright and Conditions of Use</h3>
-          <div class="rich-text">${richText(this.about_copyrightTxt)}</div>
-          <p class="about-notice">
-            © the authors of ${this.app_title}. Schools and teachers may install and use this app free of charge;
-            the licence in the information above says how the simulation may be shared and adapted.
-          </p>
+        <section class="about-copyright" aria-label=${this.configured('about_copyright', this.about_copyright)}>
+          <h3>${m.aboutConditions}</h3>
+          <div class="rich-text">${richText(this.configured('about_copyrightTxt', this.about_copyrightTxt))}</div>
+          <p class="about-notice">${fill(m.aboutNotice, { title: this.app_title })}</p>
         </section>
         <section class="about-tool">
           <h3>${TOOL}</h3>
           <div class="about-tool-text">
-            This simulation was made with ${TOOL}. Visit the
-            <a href=${links.tool} target="_blank" rel="noopener noreferrer">${TOOL} web site</a> to learn how to make simulations
-            of your own with it. Many more simulations can be downloaded to your mobile device from the
-            <a href=${links.library} target="_blank" rel="noopener noreferrer">digital physics library of the Example Association of
-            Science Teachers</a>. To run them, get the <a href=${links.reader} target="_blank" rel="noopener noreferrer">${READER}</a>
-            reader app from Apple's and Google's app stores: it organises and runs, on tablets and smartphones, the
-            simulations made with version 5.0 or later of ${TOOL}.
+            ${this.withParts('aboutToolText', {
+              tool: TOOL,
+              toolSite: link(links.tool, fill(m.aboutToolSite, { tool: TOOL })),
+              library: link(links.library, m.aboutLibrary),
+              reader: link(links.reader, READER),
+            })}
             <figure class="about-figure">
               <img src="assets/imgs/ReaderInterface.png" alt=${READER} width="960" height="600" />
-              <figcaption>
-                The main page of the Android version of ${READER}: tap a simulation's logo to run that simulation.
-              </figcaption>
+              <figcaption>${fill(m.aboutReaderCaption, { reader: READER })}</figcaption>
             </figure>
           </div>
           <ul class="about-stores">
@@ -143,7 +163,7 @@ export class AboutPage extends LitElement {
                   height="60"
                   alt=${`${READER} ${item.edition}`}
                 />
-                <a href=${item.url} target="_blank" rel="noopener noreferrer">${READER} ${item.edition}</a> ${item.store}
+                <a href=${item.url} target="_blank" rel="noopener noreferrer">${READER} ${item.edition}</a> ${m[item.store]}
               </li>`,
             )}
           </ul>

@@ -4,6 +4,8 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement, type PropertyValues } from 'lit';
 import type { ContentsEntry } from '../../../config/pages';
+import { texts } from '../../../lang/languages';
+import { LanguageController } from '../../app/language';
 import { MENU_ID, pageHeader } from '../../app/page-header';
 import { injectServices } from '../../app/services';
 import { frameUrl } from './frame-url';
@@ -58,6 +60,7 @@ export class HomePage extends LitElement {
       this.app_full_screen,
     );
     this.headerHidden = this.fullScreen.hideNavigation;
+    new LanguageController(this);
   }
 
   /** Whether the header is hidden; in full-screen mode it starts true. */
@@ -85,8 +88,8 @@ export class HomePage extends LitElement {
       <button
         type="button"
         class="menu-tab"
-        aria-label="Open the menu"
-        title="Menu"
+        aria-label=${texts().menuTabName}
+        title=${texts().menuTabTitle}
         ?hidden=${!this.headerHidden}
         @click=${this.openMenu}
       >

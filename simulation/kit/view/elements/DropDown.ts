@@ -4,8 +4,10 @@
 import { Element } from '../Element';
 
 export type DropDownProps = {
-  /** The option texts, in order. */
+  /** The option texts, in order: what `selected` holds and the change action reads. */
   options: readonly string[];
+  /** What the list shows for each option, by position (a language's words); a missing one shows the option. */
+  labels: readonly string[];
   /** The option shown; '' or a text not in `options` shows the first option. */
   selected: string;
   /** Tooltip, also the accessible name. */
@@ -22,7 +24,16 @@ export class DropDown extends Element<DropDownProps> {
   readonly kind = 'dropDown';
 
   constructor(name: string, props: Partial<DropDownProps> = {}) {
-    super(name, { options: [], selected: '', tooltip: '', font: '', enabled: true, visible: true, ...props });
+    super(name, {
+      options: [],
+      labels: [],
+      selected: '',
+      tooltip: '',
+      font: '',
+      enabled: true,
+      visible: true,
+      ...props,
+    });
   }
 
   /** The option texts; a value that is not a list gives none, items that are not texts are shown as text. */
@@ -30,6 +41,13 @@ export class DropDown extends Element<DropDownProps> {
     const o: unknown = this.props.options;
     if (!Array.isArray(o)) return [];
     return o.every((t) => typeof t === 'string') ? (o as string[]) : o.map((t) => String(t));
+  }
+
+  /** The text shown for option i. */
+  labelOf(i: number): string {
+    const l: unknown = this.props.labels;
+    const label = Array.isArray(l) ? (l[i] as unknown) : undefined;
+    return typeof label === 'string' ? label : (this.optionList()[i] ?? '');
   }
 
   /** The option the list shows: `selected` when it is an option, else the first option or ''. */

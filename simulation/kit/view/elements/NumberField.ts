@@ -2,7 +2,7 @@
 // finite number, or a number too long to show, is refused: nothing is written and the field
 // shows the held value again.
 
-import { formatNumber } from '../../format';
+import { formatShown } from '../../format';
 import { Element } from '../Element';
 import { parseNumberText } from './numberText';
 import type { ColourValue, Length } from './types';
@@ -56,7 +56,7 @@ export class NumberField extends Element<NumberFieldProps> {
   textOf(value: unknown): string {
     const format = this.props.format;
     if (format === '') return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-    return formatNumber(value, format);
+    return formatShown(value, format);
   }
 
   /** Whether the field can show a value's text within its columns. */

@@ -1,0 +1,53 @@
+// A new language while the simulation runs: the model's language group and the plot's message
+// take the new table's words, the view's texts are set again and every number is drawn again
+// with the language's decimal separator, all as one user action, so nothing of the set-up moves.
+
+import { type Language, type Messages, texts } from '../../lang/languages';
+import { setKitTexts } from '../kit/dom/kitTexts';
+import { setDecimalMark } from '../kit/format';
+import type { QuorlamContext } from '../model/context';
+import { languageGroup } from '../model/variables';
+import { redrawPlotTools } from './plotTools';
+import { applyViewTexts } from './viewTexts';
+
+/** The message keys the plot's top-left message is set from. */
+const MESSAGE_KEYS = ['messageStart', 'messagePlaying', 'messagePaused'] as const;
+
+/** The same message in the new table, or the text unchanged when it is none of the table's (a record's own). */
+export function translatedMessage(text: string, previous: Messages, now: Messages): string {
+  const key = MESSAGE_KEYS.find((k) => previous[k] === text);
+  return key ? now[key] : text;
+}
+
+/** The kit's own words and the separator of shown numbers for a language. */
+export function useKitLanguage(language: Language, m: Messages): void {
+  setDecimalMark(language.decimalMark);
+  setKitTexts({ ok: m.dialogOk, handleRole: m.handleRole, plotName: m.plotName });
+}
+
+/**
+ * Runs after the new table is in use (`texts()`), with the table that was in use before.
+ * The language group takes the new texts; the state record then holds them.
+ */
+export function languageChanged(ctx: QuorlamContext, language: Language, previous: Messages): void {
+  const now = texts();
+  useKitLanguage(language, now);
+  ctx.sim.userAction(
+    () => {
+      languageGroup(ctx.v, now);
+      ctx.v.text = translatedMessage(ctx.v.text, previous, now);
+    },
+    () => {
+      const view = ctx.view();
+      if (!view) return;
+      applyViewTexts(view, now);
+      view.markAllChanged();
+      const top = view.topFrame;
+      for (const handle of top?.querySelectorAll('[aria-roledescription]') ?? [])
+        handle.setAttribute('aria-roledescription', now.handleRole);
+      for (const plot of top?.querySelectorAll('.vk-plot-svg') ?? [])
+        plot.setAttribute('aria-label', now.plotName);
+      redrawPlotTools(ctx.sim);
+    },
+  );
+}
