@@ -6,7 +6,13 @@ import type { PlottingPanel } from '../../simulation/kit/view/elements';
 import type { QuorlamModel } from '../../simulation/model/quorlam';
 import { applyViewState, readViewState } from '../../simulation/state/liveViewState';
 import { addressStartUp } from '../../simulation/state/startUp';
-import { impliedView, MAX_HALF_SPAN, MIN_HALF_SPAN, type ViewState } from '../../simulation/state/viewState';
+import {
+  impliedView,
+  MAX_HALF_SPAN,
+  MIN_HALF_SPAN,
+  type ViewState,
+  viewStatePairs,
+} from '../../simulation/state/viewState';
 import { makeModel } from '../../simulation/testing';
 import { type SetUp, setUpFromRecord, shareLink, shareQuery, shortNumber } from './share-link';
 
@@ -314,15 +320,20 @@ describe('the round trip of the view through a link', () => {
 });
 
 describe('link length', () => {
-  it('a view adds at most 100 characters, and nothing while it is a reset’s', () => {
+  it('a view adds at most 100 characters of its own, and nothing while it is a reset’s', () => {
     fc.assert(
       fc.property(anySetUp, anyView, (record, view) => {
         const s = setUpFromRecord(record);
         const plain = shareLink(APP, s);
         expect(shareLink(APP, s, impliedView(4))).toBe(plain);
-        expect(
-          shareLink(APP, s, { ...view, limits: [-100.5, 100.5, -20.25, 200] }).length - plain.length,
-        ).toBeLessThanOrEqual(100);
+        const wide = { ...view, limits: [-100.5, 100.5, -20.25, 200] } as const;
+        const own = viewStatePairs(wide).map((pair) => `&${pair}`);
+        expect(own.join('').length).toBeLessThanOrEqual(100);
+        // the view's pairs end the link; zoomed in closer than a half-span of 10 the starts
+        // before them carry one decimal more, so only the end is compared there
+        const link = shareLink(APP, s, wide);
+        expect(link.endsWith(own.join(''))).toBe(true);
+        if (view.range[2] >= 10) expect(link).toBe(plain + own.join(''));
       }),
     );
   });
