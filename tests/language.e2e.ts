@@ -3,6 +3,7 @@
 // written with the language's decimal separator.
 
 import { type Browser, expect, type Frame, type Page, test } from '@playwright/test';
+import { modelFrame as hostFrame, openShellWithModel as openShell } from './shellPage';
 import { openSimulation, SIM_URL } from './simulationPage';
 
 type Vars = Record<string, unknown> & { X: number[]; Y: number[]; DX: number[]; DY: number[] };
@@ -14,24 +15,6 @@ function vars(frame: Frame | Page): Promise<Vars> {
         window as unknown as { _model: { _userSerialize(): Record<string, unknown> } }
       )._model._userSerialize() as Vars,
   );
-}
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page.locator('page-home iframe').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the host page has no frame');
-  await frame.waitForFunction(
-    () =>
-      (window as unknown as { _model?: unknown })._model !== undefined &&
-      document.querySelector('[data-name="arrowSet"] [data-index="1"]') !== null,
-  );
-  return frame;
-}
-
-async function openShell(page: Page, query = ''): Promise<Frame> {
-  await page.goto(`index.html${query}`);
-  await expect(page.locator('page-home ion-header')).toHaveAttribute('hidden', '');
-  return hostFrame(page);
 }
 
 async function openMenu(page: Page): Promise<void> {

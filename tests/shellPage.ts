@@ -37,6 +37,24 @@ export async function hostFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The host page's frame once its model is built and V1's handles are drawn. */
+export async function modelFrame(page: Page): Promise<Frame> {
+  const frame = await hostFrame(page);
+  await frame.waitForFunction(
+    () =>
+      (window as unknown as { _model?: unknown })._model !== undefined &&
+      document.querySelector('[data-name="arrowSet"] [data-index="1"]') !== null,
+  );
+  return frame;
+}
+
+/** Opens the shell at `query` and waits for the framed model, as a user's first look does. */
+export async function openShellWithModel(page: Page, query = ''): Promise<Frame> {
+  await page.goto(`index.html${query}`);
+  await expect(page.locator('page-home ion-header')).toHaveAttribute('hidden', '');
+  return modelFrame(page);
+}
+
 /** Waits for the framed simulation to have built its model and drawn its plotting panel. */
 export async function simulationReady(frame: Frame): Promise<void> {
   await frame.locator('[data-name="plottingPanel"]').first().waitFor({ state: 'visible' });

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, expect, type Frame, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
+import { modelFrame as hostFrame, openShellWithModel as openShell } from './shellPage';
 
 const SIM_URL = 'assets/simulation/quorlam_Simulation.html';
 const ANDROID =
@@ -34,24 +35,6 @@ const SET_UP = {
 };
 
 type Vars = Record<string, unknown> & { X: number[]; Y: number[]; DX: number[]; DY: number[] };
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page.locator('page-home iframe').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the host page has no frame');
-  await frame.waitForFunction(
-    () =>
-      (window as unknown as { _model?: unknown })._model !== undefined &&
-      document.querySelector('[data-name="arrowSet"] [data-index="1"]') !== null,
-  );
-  return frame;
-}
-
-async function openShell(page: Page, query = ''): Promise<Frame> {
-  await page.goto(`index.html${query}`);
-  await expect(page.locator('page-home ion-header')).toHaveAttribute('hidden', '');
-  return hostFrame(page);
-}
 
 function vars(frame: Frame | Page): Promise<Vars> {
   return frame.evaluate(
