@@ -7,7 +7,7 @@
 // implicit Radau5 and the explicit Dormand-Prince 8(5,3), and agree to the digits given here
 // (relative to 1 + |y|; see each problem). Closed forms are used where there are any.
 
-import type { ReferenceProblem } from './testProblems';
+import { ORBIT, type ReferenceProblem } from './testProblems';
 
 /** HIRES, the plant-physiology kinetics of 8 species, to t = 321.8122. */
 export const HIRES: ReferenceProblem = {
@@ -142,14 +142,8 @@ const ECCENTRICITY = 0.9;
 export const KEPLER: ReferenceProblem = {
   name: 'Kepler, e = 0.9',
   initial: [1 - ECCENTRICITY, 0, 0, Math.sqrt((1 + ECCENTRICITY) / (1 - ECCENTRICITY)), 0],
-  rate: (y, out) => {
-    const r3 = Math.hypot(y[0]!, y[2]!) ** 3;
-    out[0] = y[1]!;
-    out[1] = -y[0]! / r3;
-    out[2] = y[3]!;
-    out[3] = -y[2]! / r3;
-    out[4] = 1;
-  },
+  // the same inverse-square pull as the circular orbit, from another start
+  rate: ORBIT.rate,
   end: 6 * Math.PI,
   reference: [1 - ECCENTRICITY, 0, 0, Math.sqrt((1 + ECCENTRICITY) / (1 - ECCENTRICITY))],
 };
