@@ -12,6 +12,7 @@ import { syncGradients } from './gradients';
 import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
+import { canvasPaintable, PlotCanvas } from './PlotCanvas';
 import { PlotInput } from './PlotInput';
 import { PlotLabels } from './PlotLabels';
 import { resolvePaint } from './paint';
@@ -54,12 +55,20 @@ export class PlotDom implements ElementDom {
   readonly plotContext: PlotContext;
   /** Label placement over the drawings of this panel. */
   readonly labels = new PlotLabels();
+  /** The canvas the drawings are painted on, when the page can have one (else the SVG shows). */
+  readonly canvas: PlotCanvas | null = null;
+  /** The page's forced-colours setting: then the SVG nodes show, in the system's colours. */
+  private readonly forced: MediaQueryList | null = null;
+  /** A drawing the canvas cannot show (a gradient fill): the SVG shows from then on. */
+  private svgOnly = false;
 
   constructor(
     private readonly panel: PlottingPanel,
     ctx: DomContext,
     /** Called when the transform changed outside a flush (a resize): redraw the drawings. */
     private readonly onTransformChange: (plot: PlotDom) => void,
+    /** Whether to paint the drawings on a canvas where the page can. */
+    paintOnCanvas = false,
   ) {
     const doc = ctx.doc;
     this.root = doc.createElement('div');
@@ -88,10 +97,23 @@ export class PlotDom implements ElementDom {
     const layer = doc.createElement('div');
     layer.className = 'vk-msgs';
     layer.append(...this.messages);
-    this.root.append(this.svg, layer);
     this.current = panel.transform();
     this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
     const handles = this.input.handles;
+    if (paintOnCanvas && canvasPaintable(doc)) {
+      const canvas = new PlotCanvas(doc, () => this.current, handles);
+      if (canvas.usable) {
+        this.canvas = canvas;
+        canvas.paintOf = (value) => this.plotContext.paint(value);
+        canvas.node.hidden = true;
+        this.forced = doc.defaultView?.matchMedia?.('(forced-colors: active)') ?? null;
+        this.forced?.addEventListener('change', () => this.onTransformChange(this), { signal: ctx.signal });
+        // the focus ring of a handle is painted: a focus change is a change of the picture
+        for (const type of ['focusin', 'focusout'])
+          this.svg.addEventListener(type, () => this.showingCanvas && canvas.paint(), { signal: ctx.signal });
+      }
+    }
+    this.root.append(this.svg, ...(this.canvas ? [this.canvas.node] : []), layer);
     this.plotContext = {
       ...ctx,
       doc,
@@ -108,6 +130,7 @@ export class PlotDom implements ElementDom {
       registerHandle: (node: SVGElement, info: HandleInfo) => {
         handles.set(node, info);
         this.labels.watchArrows(info.set);
+        this.canvas?.labels.watchArrows(info.set);
       },
       labels: this.labels,
     };
@@ -125,6 +148,38 @@ export class PlotDom implements ElementDom {
 
   get name(): string {
     return this.panel.name;
+  }
+
+  /** Whether the drawings show on the canvas now (else their SVG nodes show). */
+  showingCanvas = false;
+
+  /**
+   * Whether the drawings may show on the canvas now: the page can paint them, no forced
+   * colours, and no arrow under a drag (a drag changes a few items, which the SVG redraws
+   * for less than a whole canvas costs).
+   */
+  canPaint(): boolean {
+    return this.canvas !== null && !this.svgOnly && this.forced?.matches !== true && !this.input.dragging;
+  }
+
+  /**
+   * Shows the drawings on the canvas (painted afresh) or in the SVG nodes; returns whether the
+   * canvas shows them. A drawing the canvas cannot show leaves the SVG showing from then on.
+   */
+  showCanvas(on: boolean): boolean {
+    const canvas = this.canvas;
+    if (!canvas) return false;
+    let shown = on && this.canPaint();
+    if (shown && !canvas.paint()) {
+      this.svgOnly = true;
+      shown = false;
+    }
+    if (shown !== this.showingCanvas) {
+      this.showingCanvas = shown;
+      setAttr(this.root, 'data-paint', shown ? 'canvas' : null);
+      canvas.node.hidden = !shown;
+    }
+    return shown;
   }
 
   /** Whether the drawing area has a measured size. */
@@ -148,6 +203,7 @@ export class PlotDom implements ElementDom {
     if (this.hasSize()) this.onResize?.(width, height);
     // sizes in vw follow the window
     this.labels.fontsChanged();
+    this.canvas?.fontsChanged();
     this.axes.fontsChanged();
     if (this.retransform()) {
       this.axes.draw(this.current);
@@ -169,6 +225,7 @@ export class PlotDom implements ElementDom {
   /** The text size changed: labels are measured and the axes placed again with the new sizes. */
   fontsChanged(): void {
     this.labels.fontsChanged();
+    this.canvas?.fontsChanged();
     this.axes.fontsChanged();
     if (this.hasSize()) this.axes.draw(this.current);
   }
@@ -213,5 +270,6 @@ export class PlotDom implements ElementDom {
     this.observer = null;
     this.input.reset();
     this.labels.dispose();
+    this.canvas?.dispose();
   }
 }
