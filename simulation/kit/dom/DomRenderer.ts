@@ -147,6 +147,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       const now = performance.now();
       /** Plots painted on a canvas whose drawings changed, and whether their nodes wait. */
       const changed = new Map<PlotDom, boolean>();
+      /** Whether each plot may paint on its canvas in this flush (asked once a flush). */
+      const paintable = new Map<PlotDom, boolean>();
       for (const e of view.elements) {
         let b = this.built.get(e);
         if (!b && this.controller) b = this.build(e) ?? undefined;
@@ -154,7 +156,12 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         if (b) {
           const moved = b.plot !== null && (b.seen !== b.plot.current || repaint.includes(b.plot));
           if (e.dirty.size > 0 || moved || (b.seen === null && b.plot !== null)) {
-            const plot = b.plot?.canPaint() ? b.plot : null;
+            let paints = b.plot ? paintable.get(b.plot) : false;
+            if (paints === undefined && b.plot) {
+              paints = b.plot.canPaint();
+              paintable.set(b.plot, paints);
+            }
+            const plot = paints ? b.plot : null;
             if (plot) {
               let waits = changed.get(plot);
               if (waits === undefined) {
@@ -382,6 +389,25 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private rest(plot: PlotDom): void {
     this.syncNodes(plot);
     plot.showCanvas(false);
+  }
+
+  /**
+   * Whether every plot's drawing is at rest: its nodes written and showing, and its labels
+   * placed as the scene alone places them.
+   */
+  atRest(): boolean {
+    return this.plots.every(
+      (p) =>
+        !p.showingCanvas &&
+        this.motion.get(p)?.timer == null &&
+        p.labels.resting &&
+        (p.canvas?.labels.resting ?? true),
+    );
+  }
+
+  /** The labels as they are drawn now, plot by plot: text and offset from their anchor. */
+  drawnLabels(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
+    return this.plots.flatMap((p) => (p.showingCanvas && p.canvas ? p.canvas.labels : p.labels).placed());
   }
 
   /** Brings every plot's drawing nodes up to date now (before a picture is taken, say). */

@@ -10,6 +10,7 @@ import type { Element as ViewElement } from '../view/Element';
 import type { ArrowSet } from '../view/elements/ArrowSet';
 import type { Text } from '../view/elements/Text';
 import type { TextSet } from '../view/elements/TextSet';
+import { itemCount, visibleItem } from '../view/elements/types';
 import { HANDLE_RADIUS } from './ArrowSetDom';
 import type { HandleInfo } from './ElementDom';
 import { PlotLabels } from './PlotLabels';
@@ -46,7 +47,7 @@ export function canvasPaintable(doc: Document): boolean {
 export class PlotCanvas {
   readonly node: HTMLCanvasElement;
   private readonly g: CanvasRenderingContext2D | null;
-  private readonly items: Painted[] = [];
+  private readonly painted: Painted[] = [];
   private ordered = true;
   /** Placement of the canvas's labels; handles of watched arrow sets are kept free. */
   readonly labels: PlotLabels;
@@ -81,8 +82,21 @@ export class PlotCanvas {
   add(element: ViewElement, root: Element): void {
     if (!PAINTED_KINDS.has(element.kind)) return;
     const owner = element.kind === 'text' || element.kind === 'textSet' ? this.labels.owner() : -1;
-    this.items.push({ element, root, state: newPaintState(), owner });
+    this.painted.push({ element, root, state: newPaintState(), owner });
     this.ordered = false;
+  }
+
+  /** How many items the canvas would draw now (each arrow, line, shape and label). */
+  items(): number {
+    let n = 0;
+    for (const p of this.painted) {
+      if (!drawn(p.element)) continue;
+      const props = p.element.props as { count?: unknown; visible?: unknown };
+      if (p.element.kind === 'group') continue;
+      if (!('count' in props)) n += props.visible === true ? 1 : 0;
+      else for (let i = 0, k = itemCount(props.count); i < k; i++) if (visibleItem(props.visible, i)) n++;
+    }
+    return n;
   }
 
   /**
@@ -94,12 +108,12 @@ export class PlotCanvas {
     if (!g) return false;
     const t = this.transform();
     if (!this.ordered) {
-      this.items.sort((a, b) => (a.root.compareDocumentPosition(b.root) & 4 ? -1 : 1));
+      this.painted.sort((a, b) => (a.root.compareDocumentPosition(b.root) & 4 ? -1 : 1));
       this.ordered = true;
     }
     this.fit(t);
-    const shown = this.items.filter((p) => p.root.isConnected && drawn(p.element));
-    for (const p of this.items) {
+    const shown = this.painted.filter((p) => p.root.isConnected && drawn(p.element));
+    for (const p of this.painted) {
       if (p.owner < 0) continue;
       const on = shown.includes(p);
       const fontNode = () => p.root.querySelector('text') ?? (p.root.tagName === 'text' ? p.root : null);

@@ -38,6 +38,13 @@ const MESSAGES = [
   ['messageBottomRight', 'br'],
 ] as const;
 
+/**
+ * Fewest drawn items (arrows, lines, shapes, labels) for which a moving drawing is painted on
+ * the canvas: below, the few SVG nodes a frame changes cost less than painting the canvas whole
+ * (measured: 2 vectors play cheaper in SVG, 9 with everything shown cheaper on the canvas).
+ */
+export const CANVAS_ITEMS = 40;
+
 export class PlotDom implements ElementDom {
   readonly root: HTMLDivElement;
   readonly svg: SVGSVGElement;
@@ -159,7 +166,13 @@ export class PlotDom implements ElementDom {
    * for less than a whole canvas costs).
    */
   canPaint(): boolean {
-    return this.canvas !== null && !this.svgOnly && this.forced?.matches !== true && !this.input.dragging;
+    return (
+      this.canvas !== null &&
+      !this.svgOnly &&
+      this.forced?.matches !== true &&
+      !this.input.dragging &&
+      this.canvas.items() >= CANVAS_ITEMS
+    );
   }
 
   /**

@@ -163,6 +163,25 @@ export class PlotLabels {
     this.dirty = true;
   }
 
+  /** Whether the labels are placed as at rest (no motion's placement waits to be redone). */
+  get resting(): boolean {
+    return this.restTimer === null;
+  }
+
+  /** The labels placed now, in placement order: whose (owner, item), their text and offset. */
+  placed(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
+    return [...this.entries.values()]
+      .filter((e) => e.offset !== null && e.node.isConnected && displayed(e.node))
+      .sort((a, b) => a.owner - b.owner || a.index - b.index)
+      .map((e) => ({
+        owner: e.owner,
+        index: e.index,
+        text: e.text,
+        dx: e.offset?.dx ?? 0,
+        dy: e.offset?.dy ?? 0,
+      }));
+  }
+
   /** Stops the pending placement at rest (the panel is going away): the next update is at rest. */
   dispose(): void {
     if (this.restTimer !== null) clearTimeout(this.restTimer);

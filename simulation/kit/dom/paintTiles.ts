@@ -113,17 +113,57 @@ export class PaintTiles {
       this.tiles.set(key, pattern);
     }
     if (!pattern) return false;
-    const origin = fromWhole;
-    const top = acrossWhole - half;
-    pattern.setTransform(
-      vertical ? new DOMMatrix([1, 0, 0, 1, top, origin]) : new DOMMatrix([1, 0, 0, 1, origin, top]),
-    );
+    // The tile is the endless dashed line; only the line's two ends differ from it (no dash
+    // before the start, the last one cut at the end). The tile fills the middle, between whole
+    // device pixels where neither end reaches, and each end is stroked within its own part.
     const cap = l.width / 2;
-    const lo = Math.min(from, to) - cap;
-    const hi = Math.max(from, to) + cap;
+    const span = Math.abs(to - from);
+    const startEdge = sign > 0 ? Math.ceil(from + cap) : Math.floor(from - cap);
+    const endEdge = sign > 0 ? Math.floor(to - period - cap) : Math.ceil(to + period + cap);
+    const inStart = Math.abs(startEdge - from);
+    const inEnd = Math.abs(endEdge - from);
+    if (!(inEnd > inStart)) return false;
+    pattern.setTransform(
+      vertical
+        ? new DOMMatrix([1, 0, 0, 1, acrossWhole - half, fromWhole])
+        : new DOMMatrix([1, 0, 0, 1, fromWhole, acrossWhole - half]),
+    );
+    const band = [acrossWhole - half, 2 * half + 1] as const;
+    const rect = (a: number, b: number): [number, number, number, number] => {
+      const lo = Math.min(a, b);
+      const hi = Math.max(a, b);
+      return vertical ? [band[0], lo, band[1], hi - lo] : [lo, band[0], hi - lo, band[1]];
+    };
     g.fillStyle = pattern;
-    if (vertical) g.fillRect(top, lo, 2 * half + 1, hi - lo);
-    else g.fillRect(lo, top, hi - lo, 2 * half + 1);
+    g.fillRect(...rect(startEdge, endEdge));
+    const point = (u: number): [number, number] => {
+      const v = from + sign * u;
+      return vertical ? [across, v] : [v, across];
+    };
+    g.save();
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.lineWidth = l.width;
+    g.strokeStyle = l.stroke;
+    g.setLineDash(list as number[]);
+    g.lineDashOffset = 0;
+    const piece = (clip: [number, number, number, number], u0: number, u1: number) => {
+      g.save();
+      g.beginPath();
+      g.rect(...clip);
+      g.clip();
+      g.beginPath();
+      g.moveTo(...point(u0));
+      g.lineTo(...point(u1));
+      g.stroke();
+      g.restore();
+    };
+    // the start, to its edge: the dashes of the line's first periods
+    piece(rect(from - sign * (cap + 2), startEdge), 0, Math.min(span, inStart + cap + period));
+    // the end, from its edge: the line's own dashes from a whole period before it
+    const first = Math.max(0, Math.floor((inEnd - cap) / period)) * period;
+    piece(rect(endEdge, to + sign * (cap + 2)), first, span);
+    g.restore();
     return true;
   }
 
@@ -181,7 +221,7 @@ export class PaintTiles {
     y: number,
   ): boolean {
     const [xWhole, xPart] = split(x, LABEL_STEPS);
-    const [yWhole, yPart] = split(y, LABEL_STEPS);
+    const [yWhole, yPart] = split(y, 1);
     const key = `${font}|${ratio}|${fill}|${xPart}|${yPart}|${text}`;
     let made = this.labels.get(key);
     if (made === undefined) {
