@@ -37,6 +37,24 @@ function launch(): void {
   window._model = model;
   window._keptPage = keepPage(model, startUp);
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
+  loadRunOnFirstTouch(model);
+}
+
+/**
+ * The run's code is not part of the page's start: it loads at the first touch, click or key
+ * press on the page, which comes before the press of play or step it may lead to. (A play or
+ * step asked for in another way loads it too.)
+ */
+function loadRunOnFirstTouch(model: QuorlamModel): void {
+  const done = new AbortController();
+  const load = () => {
+    done.abort();
+    model._loadSolvers().catch(() => {
+      // offline after an update: the next play or step tries again
+    });
+  };
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, load, { capture: true, passive: true, signal: done.signal });
 }
 
 /** Puts a language in use before the model is built; English needs nothing loaded. */
