@@ -14,6 +14,7 @@ import {
   switchLanguage,
   texts,
 } from '../../lang/languages';
+import { onColourNames } from '../../simulation/kit/palette';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
 import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
 import { addressStartUp } from '../../simulation/state/startUp';
@@ -38,6 +39,11 @@ function launch(): void {
   window._keptPage = keepPage(model, startUp);
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
   loadRunOnFirstTouch(model);
+  // a colour keyword outside the common ones is drawn once every keyword has loaded
+  onColourNames(() => {
+    model._view?.markAllChanged();
+    model._update();
+  });
 }
 
 /**
