@@ -19,7 +19,7 @@ import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
 import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
 import { addressStartUp } from '../../simulation/state/startUp';
 import { VIEW_0 } from '../../simulation/view/bindings';
-import { languageChanged, useKitLanguage } from '../../simulation/view/languageChange';
+import { useKitLanguage } from '../../simulation/view/kitLanguage';
 import { onTextResize } from './textResizeDetector';
 
 declare global {
@@ -80,10 +80,17 @@ function followShell(event: MessageEvent): void {
   switching = switching.then(async () => {
     if (language === currentLanguage()) return;
     const previous = texts();
+    // the change's own code loads the first time; a page that cannot load it keeps its language
+    let change: typeof import('../../simulation/view/languageChange');
+    try {
+      change = await import('../../simulation/view/languageChange');
+    } catch {
+      return;
+    }
     if (!(await switchLanguage(language))) return;
     markDocument(document, language);
     const model = window._model;
-    if (model) languageChanged(model._context, language, previous);
+    if (model) change.languageChanged(model._context, language, previous);
     else useKitLanguage(language, texts());
     try {
       history.replaceState(history.state, '', addressWithLanguage(window.location.href, language.code));
