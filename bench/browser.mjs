@@ -28,6 +28,8 @@ export async function openSimulation(context, base, query = '') {
   const page = await context.newPage();
   await page.goto(base + SIM_PAGE + query);
   await page.waitForFunction(modelDrawn);
+  // the run's code loads at the first touch or key press; the runs measured here start without
+  await page.evaluate(() => window._model._loadSolvers());
   return page;
 }
 

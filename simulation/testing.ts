@@ -5,8 +5,12 @@ import { ManualClock } from './kit/runloop/FrameClock';
 import type { PageExitSignal } from './kit/runloop/pageExit';
 import type { ViewParts } from './model/context';
 import { fixedEnvironment } from './model/environment';
+import { loadEvolutionCode } from './model/evolutionCode';
 import { type QuorlamModel, quorlam } from './model/quorlam';
 import { VIEW_0 } from './view/bindings';
+
+// The page loads the run's code on demand; the models built here have it from their first reset.
+await loadEvolutionCode();
 
 /** A small linear congruential generator: the same seed gives the same vectors. */
 export function seededRandom(seed = 1): () => number {

@@ -426,6 +426,10 @@ test.describe('labels that can be read', () => {
       await showLabels(page);
       await page.locator('[data-name="comboBox"]').selectOption(example);
       if (example === 'Example 3') await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      // the run's code, as the first touch of a hand would have loaded it
+      await page.evaluate(() =>
+        (window as unknown as { _model: { _loadSolvers(): Promise<void> } })._model._loadSolvers(),
+      );
       // the run's frames, one after the other as the run loop makes them (five steps, the fixed
       // relations, a view update), with the labels' offsets after each
       const frames = await page.evaluate(() => {

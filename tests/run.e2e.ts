@@ -171,3 +171,60 @@ test.describe('smaller mends', () => {
     await expect(label).toHaveText(`|V₁| = 1${'0'.repeat(150)}.00`);
   });
 });
+
+test.describe('the run’s code, loaded on demand', () => {
+  test('is not loaded with the page; presses of step and play while it loads are all taken, in order', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    // the run's code is held back until the presses are made
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/bundle\/evolution-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSimulation(page, `?${FIXED}`);
+    await frames(page);
+    const isRunCode = (path: string) => /\/bundle\/evolution-[^/]*\.js$/.test(path);
+    expect(requested.filter(isRunCode)).toEqual([]);
+    const step = page.locator('[data-name="stepButton"]');
+    await step.click();
+    await step.click();
+    await playButton(page).click();
+    expect(requested.filter(isRunCode)).toHaveLength(1);
+    // nothing moved yet, and the play waits behind the steps
+    expect((await vars(page)).t).toBe(0);
+    expect(await flags(page)).toEqual({ playing: false, paused: true });
+    release();
+    // the two steps, then the play, which runs on to the end
+    await page.waitForFunction(() => {
+      const m = (window as unknown as { _model: { _isPaused: boolean; _variables: { t: number } } })._model;
+      return m._isPaused && m._variables.t === 5;
+    });
+    await expect(message(page)).toHaveText('paused');
+  });
+
+  test('a press of play while it loads plays at once and moves once it is here', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/bundle\/evolution-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSimulation(page, `?${FIXED}`);
+    await playButton(page).click();
+    expect(await flags(page)).toEqual({ playing: true, paused: false });
+    await expect(message(page)).toHaveText('playing');
+    await frames(page);
+    expect((await vars(page)).t).toBe(0);
+    release();
+    await waitForTime(page, 0.3);
+    expect(await flags(page)).toEqual({ playing: true, paused: false });
+  });
+});

@@ -290,4 +290,22 @@ test.describe('the page itself', () => {
     await openSimulation(other);
     expect((await vars(other)).DX).not.toEqual(first);
   });
+
+  test('a colour keyword beyond the common ones is drawn once the keywords have loaded', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await openSimulation(page);
+    const isNames = (path: string) => /\/bundle\/colourNames-[^/]*\.js$/.test(path);
+    expect(requested.filter(isNames)).toEqual([]);
+    await page.evaluate(() => {
+      const m = (window as unknown as { _model: { _variables: { clr: unknown[] }; _update(): void } })._model;
+      m._variables.clr[1] = 'salmon';
+      m._update();
+    });
+    // V1's caption takes it, and its text the colour that reads on it
+    const caption = page.locator('[data-name="one5"]');
+    await expect(caption).toHaveCSS('background-color', 'rgb(250, 128, 114)');
+    await expect(caption).toHaveCSS('color', 'rgb(17, 17, 17)');
+    expect(requested.filter(isNames)).toHaveLength(1);
+  });
 });

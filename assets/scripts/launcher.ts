@@ -14,11 +14,12 @@ import {
   switchLanguage,
   texts,
 } from '../../lang/languages';
+import { onColourNames } from '../../simulation/kit/palette';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
 import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
 import { addressStartUp } from '../../simulation/state/startUp';
 import { VIEW_0 } from '../../simulation/view/bindings';
-import { languageChanged, useKitLanguage } from '../../simulation/view/languageChange';
+import { useKitLanguage } from '../../simulation/view/kitLanguage';
 import { onTextResize } from './textResizeDetector';
 
 declare global {
@@ -37,6 +38,29 @@ function launch(): void {
   window._model = model;
   window._keptPage = keepPage(model, startUp);
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
+  loadRunOnFirstTouch(model);
+  // a colour keyword outside the common ones is drawn once every keyword has loaded
+  onColourNames(() => {
+    model._view?.markAllChanged();
+    model._update();
+  });
+}
+
+/**
+ * The run's code is not part of the page's start: it loads at the first touch, click or key
+ * press on the page, which comes before the press of play or step it may lead to. (A play or
+ * step asked for in another way loads it too.)
+ */
+function loadRunOnFirstTouch(model: QuorlamModel): void {
+  const done = new AbortController();
+  const load = () => {
+    done.abort();
+    model._loadSolvers().catch(() => {
+      // offline after an update: the next play or step tries again
+    });
+  };
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, load, { capture: true, passive: true, signal: done.signal });
 }
 
 /** Puts a language in use before the model is built; English needs nothing loaded. */
@@ -56,10 +80,17 @@ function followShell(event: MessageEvent): void {
   switching = switching.then(async () => {
     if (language === currentLanguage()) return;
     const previous = texts();
+    // the change's own code loads the first time; a page that cannot load it keeps its language
+    let change: typeof import('../../simulation/view/languageChange');
+    try {
+      change = await import('../../simulation/view/languageChange');
+    } catch {
+      return;
+    }
     if (!(await switchLanguage(language))) return;
     markDocument(document, language);
     const model = window._model;
-    if (model) languageChanged(model._context, language, previous);
+    if (model) change.languageChanged(model._context, language, previous);
     else useKitLanguage(language, texts());
     try {
       history.replaceState(history.state, '', addressWithLanguage(window.location.href, language.code));

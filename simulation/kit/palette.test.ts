@@ -1,7 +1,7 @@
 // Palette contrast on the plot background, index 10 green, wrapping indices, and which colour
 // texts are applied or ignored.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   contrastRatio,
   PALETTE,
@@ -92,5 +92,39 @@ describe('readableTextOn', () => {
     ['nonsense', '#000000'],
   ])('on %s writes in %s', (bg, fg) => {
     expect(readableTextOn(bg)).toBe(fg);
+  });
+});
+
+describe('colour keywords beyond the common ones', () => {
+  /** A fresh copy of the palette, as a page has it at its start: the common keywords alone. */
+  async function freshPalette() {
+    vi.resetModules();
+    return import('./palette');
+  }
+
+  it('are ignored until every keyword has loaded, then taken, and the page is told once', async () => {
+    const p = await freshPalette();
+    const told = vi.fn();
+    p.onColourNames(told);
+    expect([p.resolveColour('red'), p.resolveColour('darkgrey'), p.readableTextOn('yellow')]).toEqual([
+      'red',
+      'darkgrey',
+      '#111111',
+    ]);
+    expect([p.resolveColour('salmon'), p.parseCssColour('Salmon'), p.readableTextOn('salmon')]).toEqual([
+      null,
+      null,
+      '#000000',
+    ]);
+    await p.loadColourNames();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect([p.resolveColour('salmon'), p.parseCssColour(' Salmon '), p.readableTextOn('salmon')]).toEqual([
+      'salmon',
+      [250, 128, 114, 1],
+      '#111111',
+    ]);
+    expect(p.resolveColour('notacolour')).toBeNull();
+    await p.loadColourNames();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

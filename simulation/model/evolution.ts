@@ -30,15 +30,13 @@ export interface EvolutionHost {
   log(message: string): void;
 }
 
-/** An event added through _addEvent. */
-export interface UserEventSpec {
-  condition: (state: { X: readonly number[]; Y: readonly number[]; t: number }) => number;
-  action: () => boolean;
-  type?: number;
-  method?: number;
-  maxIterations?: number;
-  tolerance?: number;
-  endsStep?: boolean;
+/** What an initialization of the solver reads of the model: the step, and the events in force. */
+export interface SolverStart {
+  readonly dt: number;
+  /** Whether the end event is added (the switch "Event"). */
+  readonly endEvent: boolean;
+  /** The user's events, after the end event. */
+  readonly events: readonly ODEEvent[];
 }
 
 export class ODE_evolution1 implements ODE {
@@ -96,22 +94,31 @@ export class ODE_evolution1 implements ODE {
 
   // ----- operations -----
 
-  initializeSolver(): void {
+  /** What an initialization now would read of the model. */
+  solverStart(): SolverStart {
+    return { dt: this.host.v.dt, endEvent: this.host.isEnabled('Event'), events: this.host.userEvents() };
+  }
+
+  /**
+   * Initializes the solver from the model, or from what the model held at an earlier moment
+   * (an initialization asked for before this wrapper's code had loaded).
+   */
+  initializeSolver(start: SolverStart = this.solverStart()): void {
     const v = this.host.v;
     if (v.X.length !== this._XLength || v.Y.length !== this._YLength) {
       this.__instantiateSolver();
-      this.initializeSolver();
+      this.initializeSolver(start);
       return;
     }
     this.__pushState();
     const es = this.__eventSolver;
-    es.initialize(v.dt);
+    es.initialize(start.dt);
     es.setBestInterpolation(false);
     es.setMaximumNumberOfSteps(10000);
     es.removeAllEvents();
-    this.endEvent = this.host.isEnabled('Event') ? new ODE_evolution1_Event1(this) : null;
+    this.endEvent = start.endEvent ? new ODE_evolution1_Event1(this) : null;
     if (this.endEvent) es.addEvent(this.endEvent);
-    for (const e of this.host.userEvents()) es.addEvent(e);
+    for (const e of start.events) es.addEvent(e);
     es.setEstimateFirstStep(false);
     es.setEnableExceptions(false);
     this.__mustReinitialize = true;
@@ -256,30 +263,6 @@ export class ODE_evolution1 implements ODE {
     this.host.log(this.__eventSolver.getErrorMessage());
     this.host.pause();
     this.__mustReinitialize = true;
-  }
-
-  /** Wraps a user event given over the model's variables as an event over the state. */
-  static userEvent(wrapper: () => ODE_evolution1, spec: UserEventSpec): ODEEvent {
-    return {
-      getTypeOfEvent: () => spec.type ?? EventType.CROSSING_EVENT,
-      getRootFindingMethod: () => spec.method ?? RootFinding.BISECTION,
-      getMaxIterations: () => spec.maxIterations ?? 100,
-      getTolerance: () => spec.tolerance ?? 1e-5,
-      evaluate: (state) => {
-        const w = wrapper();
-        const xl = w._XLength;
-        const yl = w._YLength;
-        return spec.condition({
-          X: state.slice(0, xl),
-          Y: state.slice(xl, xl + yl),
-          t: state[xl + yl] ?? 0,
-        });
-      },
-      action: () => {
-        const ends = wrapper().withStateCopiedOut(() => spec.action());
-        return spec.endsStep ?? ends;
-      },
-    };
   }
 
   /**

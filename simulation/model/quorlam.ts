@@ -2,16 +2,17 @@
 // variables, pages by phase (one table, read as data), run settings, the view handed in from
 // outside, the state record and the first reset.
 
-import type { ODEEvent, SolverMethod } from '../kit/ode/types';
+import type { SolverMethod } from '../kit/ode/types';
 import type { FrameClock } from '../kit/runloop/FrameClock';
 import type { PageExitSignal } from '../kit/runloop/pageExit';
 import { type Phase, Simulation, type ViewDescription } from '../kit/runloop/Simulation';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext, RunControl, RunFlags, ViewParts } from './context';
 import { browserEnvironment, type Environment } from './environment';
-import { ODE_evolution1, type UserEventSpec } from './evolution';
+import type { ODE_evolution1 } from './evolution';
 import { createRelations, type ModelFunctions } from './relations';
 import type { Rewind } from './replay';
+import { createSolvers, type Solvers, type UserEventSpec } from './runSolvers';
 import { readRecord, serializeState } from './stateRecord';
 import {
   declareVariables,
@@ -81,6 +82,11 @@ export interface QuorlamModel extends Simulation {
    */
   _setSolverClass(pageName: string, method: SolverMethod | string): Promise<void>;
   _addEvent(spec: UserEventSpec): void;
+  /**
+   * Loads the run's code now (it otherwise loads at the page's first touch or key press, or the
+   * first play or step); settles once the model's ODE exists.
+   */
+  _loadSolvers(): Promise<void>;
   _userSerialize(): Record<string, unknown>;
   _userSerializePublic(): Record<string, unknown>;
   _readParameters(record: unknown): void;
@@ -119,26 +125,66 @@ function applyRunSettings(sim: Simulation): void {
  * The run-control operations: the run flags set around the run loop's own requests. `rewind`
  * runs first on a play or step: after a run has ended, a play replays it and a step goes back
  * to its start and waits there.
+ *
+ * Before the run's code has loaded, a play starts at once (its frames move nothing until the
+ * code is here) and loads it; a step waits for it, and so does every play, pause or step asked
+ * for behind a waiting one, so that they keep their order. A reset drops them: it would undo them.
  */
-function createRunControl(sim: Simulation, flags: RunFlags, rewind: () => Rewind): RunControl {
+function createRunControl(
+  sim: Simulation,
+  flags: RunFlags,
+  rewind: () => Rewind,
+  solvers: Pick<Solvers, 'ready' | 'load'>,
+  log: (m: unknown) => void,
+): { run: RunControl; pauseNow(): void } {
+  let waiting: (() => void)[] = [];
+  /** Whether `request` has to wait for the run's code (it then runs once it is here). */
+  const waits = (request: () => void, ownWait: boolean): boolean => {
+    if (waiting.length === 0 && (solvers.ready() || !ownWait)) return false;
+    const first = waiting.length === 0;
+    waiting.push(request);
+    if (first) {
+      const queue = waiting;
+      solvers.load().then(
+        () => {
+          if (queue !== waiting) return;
+          waiting = [];
+          for (const r of queue) r();
+        },
+        (error: unknown) => {
+          // offline after an update: the requests are dropped, the next one loads again
+          if (queue === waiting) waiting = [];
+          log(error);
+        },
+      );
+    }
+    return true;
+  };
+  const pauseNow = () => {
+    flags._isPaused = true;
+    flags._isPlaying = false;
+    sim.pause();
+  };
   const run: RunControl = {
     _play() {
+      if (waits(() => run._play(), false)) return;
+      if (!solvers.ready()) solvers.load().catch(log);
       rewind();
       flags._isPaused = false;
       flags._isPlaying = true;
       sim.play();
     },
     _pause() {
-      flags._isPaused = true;
-      flags._isPlaying = false;
-      sim.pause();
+      if (!waits(() => run._pause(), false)) pauseNow();
     },
     _step() {
-      run._pause();
+      if (waits(() => run._step(), true)) return;
+      pauseNow();
       if (rewind() === 'replay') sim.update();
       else sim.step();
     },
     _reset() {
+      waiting = [];
       sim.reset();
       flags._isPaused = sim.isPaused();
       flags._isPlaying = sim.isPlaying();
@@ -150,54 +196,8 @@ function createRunControl(sim: Simulation, flags: RunFlags, rewind: () => Rewind
       sim.update();
     },
   };
-  return run;
+  return { run, pauseNow };
 }
-
-/** The ODE list, its one wrapper and the user's events: created by a reset page, read by the façade. */
-function createSolvers(
-  v: ModelVariables,
-  isOn: (name: string) => boolean,
-  pause: () => void,
-  log: (m: unknown) => void,
-) {
-  let odes: ODE_evolution1[] = [];
-  let evolution: ODE_evolution1 | null = null;
-  let userEvents: ODEEvent[] = [];
-  const host = {
-    v,
-    isEnabled: isOn,
-    pause,
-    userEvents: () => userEvents,
-    log: (message: string) => log(message),
-  };
-  return {
-    odes: () => odes,
-    evolution: () => evolution,
-    /** The solver-creation page: a new list holding a new wrapper. */
-    create() {
-      odes = [];
-      evolution = new ODE_evolution1(host);
-      odes.push(evolution);
-    },
-    initialize() {
-      for (const ode of odes) ode.initializeSolver();
-    },
-    reset() {
-      for (const ode of odes) ode.resetSolver();
-    },
-    automaticReset() {
-      for (const ode of odes) ode.automaticResetSolver();
-    },
-    removeEvents() {
-      userEvents = [];
-    },
-    addEvent(spec: UserEventSpec) {
-      userEvents = [...userEvents, ODE_evolution1.userEvent(() => evolution as ODE_evolution1, spec)];
-    },
-  };
-}
-
-type Solvers = ReturnType<typeof createSolvers>;
 
 /** What the page table's bodies work on. */
 interface PageWork {
@@ -309,9 +309,17 @@ export function quorlam(
   const isOn = (name: string) => pagesEnabled.get(name) === true;
   const v: ModelVariables = declareVariables();
   const f = createRelations(v);
-  const run = createRunControl(sim, flags, () => solvers.evolution()?.replay.rewind(f.setup) ?? null);
+  // the end event pauses from inside a step, never behind a waiting request
+  const solvers = createSolvers(v, isOn, () => control.pauseNow(), log);
+  const control = createRunControl(
+    sim,
+    flags,
+    () => solvers.evolution()?.replay.rewind(f.setup) ?? null,
+    solvers,
+    log,
+  );
+  const run = control.run;
   const ctx: QuorlamContext = { sim, v, flags, f, run, env, pagesEnabled, view: () => currentView };
-  const solvers = createSolvers(v, isOn, () => run._pause(), log);
 
   // the input parameters are parsed (and so copied) once
   const input = _inputParameters === undefined ? null : sim.parseInputParameters(_inputParameters);
@@ -398,8 +406,9 @@ export function quorlam(
     _automaticResetSolvers: solvers.automaticReset,
     _getODE: getODE,
     _setSolverClass: (pageName, method) => {
+      if (pageName !== 'Evol Page') return Promise.resolve();
       if (typeof method !== 'string') {
-        getODE(pageName)?.setSolverClass(method);
+        solvers.setSolverClass(method);
         return Promise.resolve();
       }
       // the methods other than the default load on demand; the ODE is looked up once they are
@@ -407,12 +416,13 @@ export function quorlam(
       return import('../kit/ode/methodByName').then(
         ({ solverMethodByName }) => {
           const found = solverMethodByName(method);
-          if (found) getODE(pageName)?.setSolverClass(found);
+          if (found) solvers.setSolverClass(found);
         },
         (error: unknown) => log(error),
       );
     },
     _addEvent: solvers.addEvent,
+    _loadSolvers: solvers.load,
     _userSerialize: stateHooks.serialize,
     _userSerializePublic: stateHooks.serializePublic,
     _readParameters: readParameters,

@@ -1,12 +1,12 @@
 // A new language while the simulation runs: the model's language group and the plot's message
 // take the new table's words, the view's texts are set again and every number is drawn again
 // with the language's decimal separator, all as one user action, so nothing of the set-up moves.
+// The page loads this the first time the app's menu picks another language.
 
 import { type Language, type Messages, texts } from '../../lang/languages';
-import { setKitTexts } from '../kit/dom/kitTexts';
-import { setDecimalMark } from '../kit/format';
 import type { QuorlamContext } from '../model/context';
 import { languageGroup } from '../model/variables';
+import { useKitLanguage } from './kitLanguage';
 import { redrawPlotTools } from './plotTools';
 import { applyViewTexts } from './viewTexts';
 
@@ -17,12 +17,6 @@ const MESSAGE_KEYS = ['messageStart', 'messagePlaying', 'messagePaused'] as cons
 export function translatedMessage(text: string, previous: Messages, now: Messages): string {
   const key = MESSAGE_KEYS.find((k) => previous[k] === text);
   return key ? now[key] : text;
-}
-
-/** The kit's own words and the separator of shown numbers for a language. */
-export function useKitLanguage(language: Language, m: Messages): void {
-  setDecimalMark(language.decimalMark);
-  setKitTexts({ ok: m.dialogOk, handleRole: m.handleRole, plotName: m.plotName });
 }
 
 /**

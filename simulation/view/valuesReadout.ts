@@ -5,6 +5,7 @@
 // bottom-right corner, whichever covers fewer handles, and lets the pointer through to the
 // arrows below it.
 
+import '../../assets/styles/readout.css';
 import { fill, texts } from '../../lang/languages';
 import type { WorldTransform } from '../kit/geometry/WorldTransform';
 import { resolveColour } from '../kit/palette';

@@ -2,6 +2,7 @@
 // missing, an open dialog that still closes from the keyboard). Focus moves to OK and returns
 // to where it was when the dialog closes.
 
+import '../../../assets/styles/dialog.css';
 import { setText } from './dom';
 import { kitTexts } from './kitTexts';
 

@@ -1,0 +1,34 @@
+// The run's code (the ODE wrapper of the tip-to-tail motion and the kit's event solver under
+// it) is not needed to draw the page or to take its first touch: it loads on demand, on the
+// first touch or key press of the page or the first run request, whichever comes first. Until
+// it is here the model keeps what its wrapper will have to be told (see runSolvers.ts).
+
+import type * as Evolution from './evolution';
+
+export type EvolutionCode = typeof Evolution;
+
+let loaded: EvolutionCode | null = null;
+let loading: Promise<EvolutionCode> | null = null;
+
+/** The run's code, once it has loaded; null before. */
+export function evolutionCode(): EvolutionCode | null {
+  return loaded;
+}
+
+/**
+ * Loads the run's code (once; a failed load, as when the page went offline after an update,
+ * is tried again at the next call).
+ */
+export function loadEvolutionCode(): Promise<EvolutionCode> {
+  loading ??= import('./evolution').then(
+    (code) => {
+      loaded = code;
+      return code;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
