@@ -160,7 +160,8 @@ test.describe('a moving drawing painted on the canvas', () => {
       await r.atRest();
       const plot = page.locator('[data-name="plottingPanel"]');
       const svg = await plot.screenshot();
-      expect(await r.show(true)).toBe(true);
+      // the canvas's code loads when the drawing first asks for it
+      await expect.poll(() => r.show(true)).toBe(true);
       const canvas = page.locator('canvas.vk-plot-canvas');
       await expect(canvas).toBeVisible();
       expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual(

@@ -304,6 +304,10 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         this.canvas,
       );
       p.onResize = (width, height) => this.plotSizes.set(e.name, { width, height });
+      // the drawings built before the canvas came, in the order they were built
+      p.onCanvas = (canvas) => {
+        for (const [element, b] of this.built) if (b.plot === p) canvas.add(element, b.dom.root);
+      };
       this.plots.push(p);
       dom = p;
     } else if (plot && DRAWINGS[e.kind]) dom = DRAWINGS[e.kind]?.(e, plot.plotContext) ?? null;

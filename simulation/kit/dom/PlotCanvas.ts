@@ -33,17 +33,6 @@ interface Painted {
   readonly owner: number;
 }
 
-/** Whether a page can paint drawings on a canvas: a 2D context, and no forced colours. */
-export function canvasPaintable(doc: Document): boolean {
-  const win = doc.defaultView;
-  if (!win || win.matchMedia?.('(forced-colors: active)').matches) return false;
-  try {
-    return doc.createElement('canvas').getContext('2d') !== null;
-  } catch {
-    return false;
-  }
-}
-
 export class PlotCanvas {
   readonly node: HTMLCanvasElement;
   private readonly g: CanvasRenderingContext2D | null;

@@ -12,7 +12,7 @@ import { syncGradients } from './gradients';
 import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
-import { canvasPaintable, PlotCanvas } from './PlotCanvas';
+import type { PlotCanvas } from './PlotCanvas';
 import { PlotInput } from './PlotInput';
 import { PlotLabels } from './PlotLabels';
 import { resolvePaint } from './paint';
@@ -45,6 +45,17 @@ const MESSAGES = [
  */
 export const CANVAS_ITEMS = 40;
 
+/** Whether a page can paint drawings on a canvas: a 2D context, and no forced colours. */
+function canvasPaintable(doc: Document): boolean {
+  const win = doc.defaultView;
+  if (!win || win.matchMedia?.('(forced-colors: active)').matches) return false;
+  try {
+    return doc.createElement('canvas').getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+}
+
 export class PlotDom implements ElementDom {
   readonly root: HTMLDivElement;
   readonly svg: SVGSVGElement;
@@ -62,10 +73,17 @@ export class PlotDom implements ElementDom {
   readonly plotContext: PlotContext;
   /** Label placement over the drawings of this panel. */
   readonly labels = new PlotLabels();
-  /** The canvas the drawings are painted on, when the page can have one (else the SVG shows). */
-  readonly canvas: PlotCanvas | null = null;
+  /**
+   * The canvas the drawings are painted on, once its code has loaded (asked for at the first
+   * change of the drawing), when the page can have one; else the SVG shows.
+   */
+  canvas: PlotCanvas | null = null;
+  /** Whether the canvas may still come ('idle' until asked for), or never will. */
+  private canvasCode: 'idle' | 'loading' | 'done' = 'done';
+  /** Told when the canvas has come: the drawings made so far must be given to it. */
+  onCanvas: ((canvas: PlotCanvas) => void) | null = null;
   /** The page's forced-colours setting: then the SVG nodes show, in the system's colours. */
-  private readonly forced: MediaQueryList | null = null;
+  private forced: MediaQueryList | null = null;
   /** A drawing the canvas cannot show (a gradient fill): the SVG shows from then on. */
   private svgOnly = false;
 
@@ -107,20 +125,10 @@ export class PlotDom implements ElementDom {
     this.current = panel.transform();
     this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
     const handles = this.input.handles;
-    if (paintOnCanvas && canvasPaintable(doc)) {
-      const canvas = new PlotCanvas(doc, () => this.current, handles);
-      if (canvas.usable) {
-        this.canvas = canvas;
-        canvas.paintOf = (value) => this.plotContext.paint(value);
-        canvas.node.hidden = true;
-        this.forced = doc.defaultView?.matchMedia?.('(forced-colors: active)') ?? null;
-        this.forced?.addEventListener('change', () => this.onTransformChange(this), { signal: ctx.signal });
-        // the focus ring of a handle is painted: a focus change is a change of the picture
-        for (const type of ['focusin', 'focusout'])
-          this.svg.addEventListener(type, () => this.showingCanvas && canvas.paint(), { signal: ctx.signal });
-      }
-    }
-    this.root.append(this.svg, ...(this.canvas ? [this.canvas.node] : []), layer);
+    if (paintOnCanvas && canvasPaintable(doc)) this.canvasCode = 'idle';
+    this.signal = ctx.signal;
+    this.root.append(this.svg, layer);
+
     this.plotContext = {
       ...ctx,
       doc,
@@ -166,6 +174,7 @@ export class PlotDom implements ElementDom {
    * for less than a whole canvas costs).
    */
   canPaint(): boolean {
+    if (this.canvasCode === 'idle') this.loadCanvas();
     return (
       this.canvas !== null &&
       !this.svgOnly &&
@@ -173,6 +182,37 @@ export class PlotDom implements ElementDom {
       !this.input.dragging &&
       this.canvas.items() >= CANVAS_ITEMS
     );
+  }
+
+  private readonly signal: AbortSignal;
+
+  /** Loads the canvas's code and sets the canvas up over the SVG. */
+  private loadCanvas(): void {
+    this.canvasCode = 'loading';
+    import('./PlotCanvas')
+      .then(({ PlotCanvas }) => {
+        this.canvasCode = 'done';
+        if (this.signal.aborted) return;
+        const canvas = new PlotCanvas(this.root.ownerDocument, () => this.current, this.input.handles);
+        if (!canvas.usable) return;
+        canvas.node.hidden = true;
+        canvas.paintOf = (value) => this.plotContext.paint(value);
+        for (const set of this.labels.watched()) canvas.labels.watchArrows(set);
+        const win = this.root.ownerDocument.defaultView;
+        this.forced = win?.matchMedia?.('(forced-colors: active)') ?? null;
+        const signal = this.signal;
+        this.forced?.addEventListener('change', () => this.onTransformChange(this), { signal });
+        // the focus ring of a handle is painted: a focus change is a change of the picture
+        for (const type of ['focusin', 'focusout'])
+          this.svg.addEventListener(type, () => this.showingCanvas && canvas.paint(), { signal });
+        this.svg.after(canvas.node);
+        this.canvas = canvas;
+        this.onCanvas?.(canvas);
+      })
+      .catch(() => {
+        // without the canvas the SVG shows, as on a page that cannot paint
+        this.canvasCode = 'done';
+      });
   }
 
   /**

@@ -12,7 +12,7 @@ import type { ArrowSet } from '../view/elements/ArrowSet';
 import { itemCount } from '../view/elements/types';
 import { px, setAttr } from './dom';
 import { LINE_EM } from './draw';
-import { PaintedLabel } from './paintDrawings';
+import { PaintedLabel } from './paintedLabel';
 
 /** A label as placement knows it: a text node of the page, or a label drawn on a canvas. */
 export type LabelNode = SVGTextElement | PaintedLabel;
@@ -94,6 +94,11 @@ export class PlotLabels {
   /** Handles of this set's arrows are kept free of labels. */
   watchArrows(set: ArrowSet): void {
     this.arrowSets.add(set);
+  }
+
+  /** The arrow sets whose handles are kept free. */
+  watched(): Iterable<ArrowSet> {
+    return this.arrowSets;
   }
 
   /**

@@ -19,24 +19,10 @@ import { itemCount, itemOf, numberItem, visibleItem } from '../view/elements/typ
 import { LINE_EM } from './draw';
 import { anyShown } from './items';
 import { dashText, opacityText, resolveStroke, widthText } from './paint';
+import { PaintedLabel } from './paintedLabel';
 import type { PaintTiles } from './paintTiles';
 
-/** A label to draw: its west anchor in pixels, its lines and paint, and where placement put it. */
-export class PaintedLabel {
-  x = 0;
-  y = 0;
-  lines: string[] = [];
-  fill = '#000000';
-  /** Offset from the anchor that label placement chose, pixels. */
-  dx = 0;
-  dy = 0;
-  /** Reported by the last collection: labels not reported since are gone. */
-  isConnected = false;
-  constructor(
-    /** The element's node the font is read from (its first label node in the page). */
-    readonly fontNode: () => Element | null,
-  ) {}
-}
+export { PaintedLabel };
 
 /** Where the painter finds paint it cannot make itself, and what a drawing needs of its plot. */
 export interface PaintContext {
