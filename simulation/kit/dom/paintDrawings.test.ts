@@ -105,7 +105,7 @@ describe('arrows', () => {
     ]);
     expect(fills.map((c) => c[1])).toEqual(['red', 'blue']);
     // the first shaft runs from the tail at (200, 100) toward its tip at (300, 100)
-    expect((strokes[0]?.[5] as number[][])[0]).toEqual([200, 100]);
+    expect(((strokes[0] ?? [])[5] as number[][])[0]).toEqual([200, 100]);
   });
 
   it("keeps an item's last readable colour when its colour turns unreadable, and draws none for 'none'", () => {
@@ -126,7 +126,7 @@ describe('arrows', () => {
     const { g, calls } = recorder();
     paintElement(context(g), new ArrowSet('a', { count: 1, sizeX: 1e9, sizeY: 0 }), newPaintState());
     expect(calls.map((c) => c[0])).toEqual(['stroke']);
-    const [, end] = calls[0]?.[5] as number[][];
+    const [, end] = (calls[0] ?? [])[5] as number[][];
     expect(Math.abs(end?.[0] ?? Number.NaN)).toBeLessThanOrEqual(1e6);
   });
 });
