@@ -175,6 +175,8 @@ function axesShown(page: Page) {
 
 /** A point of the plot with no arrow handle under it, to start a pan from. */
 async function emptyPoint(page: Page): Promise<Point> {
+  // the handles' nodes follow a moving drawing once it is at rest
+  await atRest(page);
   const b = await plotBox(page);
   for (const [fx, fy] of [
     [0.85, 0.8],
@@ -307,9 +309,9 @@ function overlapping(ls: Label[]): string[] {
  */
 async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    type Plots = { plots: { labels: { restTimer: unknown } }[] };
-    const m = (window as unknown as { _model: { _view: { renderer: Plots } } })._model;
-    return m._view.renderer.plots.every((p) => p.labels.restTimer === null);
+    type Renderer = { atRest(): boolean };
+    const m = (window as unknown as { _model: { _view: { renderer: Renderer } } })._model;
+    return m._view.renderer.atRest();
   });
 }
 
@@ -436,17 +438,18 @@ test.describe('labels that can be read', () => {
           window as unknown as {
             _model: {
               pages: { evolution: Page[]; fixedRelations: Page[] };
-              _view: { update(): void };
+              _view: {
+                update(): void;
+                renderer: { drawnLabels(): { owner: number; index: number; dx: number; dy: number }[] };
+              };
               _play(): void;
               isPlaying(): boolean;
               getStepsPerDisplay(): number;
             };
           }
         )._model;
-        const read = () =>
-          Array.from(document.querySelectorAll('[data-name="plottingPanel"] .vk-content text.vk-text')).map(
-            (t) => t.getAttribute('transform') ?? '',
-          );
+        // the labels as drawn (while they move, they are painted on the plot's canvas)
+        const read = () => m._view.renderer.drawnLabels().map((l) => `${l.owner}:${l.index} ${l.dx} ${l.dy}`);
         const out: string[][] = [];
         m._play();
         for (let f = 0; f < 200 && m.isPlaying(); f++) {

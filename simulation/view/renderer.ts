@@ -5,5 +5,5 @@ import { DomRenderer } from '../kit/dom/DomRenderer';
 import type { Renderer } from '../kit/view/View';
 
 export function createRenderer(topFrame: HTMLElement | null): Renderer | null {
-  return topFrame ? new DomRenderer({ idPrefix: 'q0' }) : null;
+  return topFrame ? new DomRenderer({ idPrefix: 'q0', canvas: true }) : null;
 }

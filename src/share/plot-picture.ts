@@ -1,6 +1,7 @@
 // The picture of the plot as it is shown: its SVG (background, axes, vectors, labels, arcs and
 // component drawings) copied with the styles the page gives it, drawn on a canvas at the
-// screen's pixel ratio, with the corner messages laid over it as the page lays them.
+// screen's pixel ratio, the plot's own canvas over it while that shows the moving drawings, and
+// the corner messages laid over both as the page lays them.
 
 /** Style properties that decide how an SVG node looks; everything else is left to defaults. */
 const STYLE_PROPERTIES = [
@@ -198,6 +199,13 @@ export async function plotPicture(
   ctx.fillStyle = win.getComputedStyle(plot).backgroundColor || '#fff';
   ctx.fillRect(0, 0, area.width, area.height);
   ctx.drawImage(image, drawing.left - area.left, drawing.top - area.top, drawing.width, drawing.height);
+  // while the drawings move they are painted on a canvas over the SVG (whose own drawing nodes
+  // are then invisible): laid over it as the page lays it
+  for (const layer of plot.querySelectorAll<HTMLCanvasElement>('canvas.vk-plot-canvas')) {
+    const box = layer.getBoundingClientRect();
+    if (!layer.hidden && layer.width > 0 && layer.height > 0)
+      ctx.drawImage(layer, box.left - area.left, box.top - area.top, box.width, box.height);
+  }
   for (const message of plot.querySelectorAll<HTMLElement>('.vk-msg')) drawMessage(ctx, message, area, win);
   return { blob: await toPng(canvas), width, height };
 }

@@ -54,6 +54,11 @@ const DRAWINGS: Record<string, DrawingFactory> = {
 export interface DomRendererOptions {
   /** Prefix of the DOM ids this renderer makes (gradients, dialog); default "vk". */
   readonly idPrefix?: string;
+  /**
+   * Paint the drawings of plots on a canvas where the page can (see PlotCanvas); their SVG
+   * nodes then follow when the drawing comes to rest. Default: the SVG nodes show.
+   */
+  readonly canvas?: boolean;
 }
 
 interface Built {
@@ -62,7 +67,16 @@ interface Built {
   readonly plot: PlotDom | null;
   /** Transform the drawing was last drawn with. */
   seen: WorldTransform | null;
+  /** Changes not yet written to the nodes of a drawing painted on a canvas. */
+  readonly pending: Set<string>;
 }
+
+/**
+ * Updates of a plot closer than this (ms) are one motion: a run's frames, a drag's steps. In
+ * motion, drawings painted on a canvas leave their nodes as they are; this long after the last
+ * update the nodes are brought up to date.
+ */
+export const NODES_REST_MS = 200;
 
 /** Identifies a focused node across a rebuild: element name, item index, handle. */
 interface FocusKey {
@@ -85,9 +99,13 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private readonly plotSizes = new Map<string, { width: number; height: number }>();
   /** Guards against a flush inside a flush (an interaction handler during drawing). */
   private flushing = false;
+  private readonly canvas: boolean;
+  /** Per canvas-painted plot: when its drawings last changed, and the timer that catches up. */
+  private readonly motion = new Map<PlotDom, { last: number; timer: ReturnType<typeof setTimeout> | null }>();
 
   constructor(options: DomRendererOptions = {}) {
     this.idPrefix = /^[A-Za-z][\w-]*$/.test(options.idPrefix ?? '') ? (options.idPrefix as string) : 'vk';
+    this.canvas = options.canvas === true;
   }
 
   /** Builds the whole tree from scratch into the view's top frame and draws every property. */
@@ -126,17 +144,57 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       // drawings skip what they drew before, so new gradients (paint that a fill may name)
       // make every drawing of their plot draw again
       const repaint: PlotDom[] = [];
+      const now = performance.now();
+      /** Plots painted on a canvas whose drawings changed, and whether their nodes wait. */
+      const changed = new Map<PlotDom, boolean>();
+      /** Whether each plot may paint on its canvas in this flush (asked once a flush). */
+      const paintable = new Map<PlotDom, boolean>();
       for (const e of view.elements) {
         let b = this.built.get(e);
         if (!b && this.controller) b = this.build(e) ?? undefined;
         if (b?.dom instanceof PlotDom && e.dirty.has('gradients')) repaint.push(b.dom);
         if (b) {
           const moved = b.plot !== null && (b.seen !== b.plot.current || repaint.includes(b.plot));
-          if (e.dirty.size > 0 || moved || (b.seen === null && b.plot !== null)) this.draw(b, e.dirty, moved);
+          if (e.dirty.size > 0 || moved || (b.seen === null && b.plot !== null)) {
+            let paints = b.plot ? paintable.get(b.plot) : false;
+            if (paints === undefined && b.plot) {
+              paints = b.plot.canPaint();
+              paintable.set(b.plot, paints);
+            }
+            const plot = paints ? b.plot : null;
+            if (plot) {
+              let waits = changed.get(plot);
+              if (waits === undefined) {
+                waits = this.inMotion(plot, now);
+                changed.set(plot, waits);
+              }
+              if (waits && b.seen !== null) {
+                for (const k of e.dirty) b.pending.add(k);
+                if (moved) b.pending.add('');
+              } else {
+                const full = moved || b.pending.has('');
+                this.draw(b, mergePending(b, e.dirty), full);
+              }
+            } else {
+              const full = moved || b.pending.has('');
+              this.draw(b, mergePending(b, e.dirty), full);
+            }
+          }
         }
         e.dirty.clear();
       }
-      for (const p of this.plots) p.settleLabels();
+      for (const p of this.plots) {
+        const waits = changed.get(p);
+        if (waits === true) {
+          // in motion the canvas shows the drawings; their nodes catch up at rest
+          p.showCanvas(true);
+          this.catchUpLater(p);
+          continue;
+        }
+        if (p.showingCanvas && (waits === false || !p.canPaint())) this.rest(p);
+        else if (p.showingCanvas && repaint.includes(p)) p.showCanvas(true);
+        p.settleLabels();
+      }
       const focus = this.pendingFocus;
       this.pendingFocus = null;
       if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
@@ -164,6 +222,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     for (const p of this.plots) {
       p.fontsChanged();
       p.settleLabels();
+      if (p.showingCanvas) p.showCanvas(true);
     }
   }
 
@@ -221,6 +280,11 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         // without a run loop nothing updates the view after a user action: show it here
         if (e.host === null && this.view) this.flush(this.view);
       },
+      syncDrawings: () => {
+        let wrote = false;
+        for (const p of this.plots) wrote = this.syncNodes(p) || wrote;
+        return wrote;
+      },
     };
   }
 
@@ -233,8 +297,17 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     let dom: ElementDom | null = null;
     const ctx = this.context();
     if (e.kind === 'plottingPanel' && !plot) {
-      const p = new PlotDom(e as unknown as PlottingPanel, ctx, (changed) => this.redrawPlot(changed));
+      const p = new PlotDom(
+        e as unknown as PlottingPanel,
+        ctx,
+        (changed) => this.redrawPlot(changed),
+        this.canvas,
+      );
       p.onResize = (width, height) => this.plotSizes.set(e.name, { width, height });
+      // the drawings built before the canvas came, in the order they were built
+      p.onCanvas = (canvas) => {
+        for (const [element, b] of this.built) if (b.plot === p) canvas.add(element, b.dom.root);
+      };
       this.plots.push(p);
       dom = p;
     } else if (plot && DRAWINGS[e.kind]) dom = DRAWINGS[e.kind]?.(e, plot.plotContext) ?? null;
@@ -242,7 +315,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     // kinds unknown to the kit, and kinds placed where they cannot be drawn, are left out
     if (!dom) return null;
     (parent?.dom.container ?? top).append(dom.root);
-    const b: Built = { dom, plot, seen: null };
+    const b: Built = { dom, plot, seen: null, pending: new Set() };
+    if (plot?.canvas) plot.canvas.add(e, dom.root);
     this.built.set(e, b);
     return b;
   }
@@ -261,8 +335,88 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private redrawPlot(plot: PlotDom): void {
     const none = new Set<string>();
     for (const b of this.built.values())
-      if (b.plot === plot && b.seen !== plot.current) this.draw(b, none, true);
+      if (b.plot === plot && (b.seen !== plot.current || b.pending.size > 0))
+        this.draw(b, mergePending(b, none), true);
     plot.settleLabels();
+    if (plot.showingCanvas) plot.showCanvas(true);
+  }
+
+  /**
+   * Whether an update of a canvas-painted plot at `now` is part of a motion (its nodes then
+   * wait); the first update after a rest writes them at once.
+   */
+  private inMotion(plot: PlotDom, now: number): boolean {
+    let m = this.motion.get(plot);
+    if (!m) {
+      m = { last: Number.NEGATIVE_INFINITY, timer: null };
+      this.motion.set(plot, m);
+    }
+    const moving = now - m.last < NODES_REST_MS;
+    m.last = now;
+    return moving;
+  }
+
+  /** Brings the nodes of a plot's drawings up to date once its drawings have been still. */
+  private catchUpLater(plot: PlotDom): void {
+    const m = this.motion.get(plot);
+    // one timer a motion, not one a frame: when it runs early it waits out the rest
+    if (!m || m.timer !== null) return;
+    const run = () => {
+      const wait = m.last + NODES_REST_MS - performance.now();
+      if (wait > 0) {
+        m.timer = setTimeout(run, wait);
+        return;
+      }
+      m.timer = null;
+      if (this.plots.includes(plot)) this.rest(plot);
+    };
+    m.timer = setTimeout(run, NODES_REST_MS);
+  }
+
+  /**
+   * Writes what the nodes of a canvas-painted plot's drawings are waiting for (a press hit-tests
+   * them; the picture and the screen reader read them). Returns whether anything was written.
+   */
+  syncNodes(plot: PlotDom): boolean {
+    let wrote = false;
+    for (const b of this.built.values()) {
+      if (b.plot !== plot || b.pending.size === 0) continue;
+      const full = b.pending.has('') || b.seen !== plot.current;
+      this.draw(b, mergePending(b, new Set()), full);
+      wrote = true;
+    }
+    if (wrote) plot.settleLabels();
+    return wrote;
+  }
+
+  /** The drawing is at rest: its nodes are brought up to date and show again. */
+  private rest(plot: PlotDom): void {
+    this.syncNodes(plot);
+    plot.showCanvas(false);
+  }
+
+  /**
+   * Whether every plot's drawing is at rest: its nodes written and showing, and its labels
+   * placed as the scene alone places them.
+   */
+  atRest(): boolean {
+    return this.plots.every(
+      (p) =>
+        !p.showingCanvas &&
+        this.motion.get(p)?.timer == null &&
+        p.labels.resting &&
+        (p.canvas?.labels.resting ?? true),
+    );
+  }
+
+  /** The labels as they are drawn now, plot by plot: text and offset from their anchor. */
+  drawnLabels(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
+    return this.plots.flatMap((p) => (p.showingCanvas && p.canvas ? p.canvas.labels : p.labels).placed());
+  }
+
+  /** Brings every plot's drawing nodes up to date now (before a picture is taken, say). */
+  syncDrawings(): void {
+    for (const p of this.plots) this.syncNodes(p);
   }
 
   private teardown(): void {
@@ -276,6 +430,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     }
     this.built = new Map();
     this.plots = [];
+    for (const m of this.motion.values()) if (m.timer !== null) clearTimeout(m.timer);
+    this.motion.clear();
   }
 
   private focusKey(view: View): FocusKey | null {
@@ -316,4 +472,13 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       focusable.focus({ preventScroll: true });
     return exact;
   }
+}
+
+/** The dirty set of a drawing with what its nodes were still waiting for; clears the wait. */
+function mergePending(b: Built, dirty: ReadonlySet<string>): ReadonlySet<string> {
+  if (b.pending.size === 0) return dirty;
+  const all = new Set(dirty);
+  for (const k of b.pending) if (k !== '') all.add(k);
+  b.pending.clear();
+  return all;
 }

@@ -30,6 +30,11 @@ export interface DomContext {
   readonly idPrefix: string;
   /** Called after a user interaction has been handed to an element. */
   afterInteraction(element: ViewElement): void;
+  /**
+   * Writes drawing nodes that are behind what is painted (see PlotCanvas), before something
+   * hit-tests them; returns whether any was written.
+   */
+  syncDrawings?(): boolean;
 }
 
 /** An arrow handle node's meaning, for the plot's pointer and keyboard input. */

@@ -12,6 +12,7 @@ import { syncGradients } from './gradients';
 import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
+import type { PlotCanvas } from './PlotCanvas';
 import { PlotInput } from './PlotInput';
 import { PlotLabels } from './PlotLabels';
 import { resolvePaint } from './paint';
@@ -37,6 +38,24 @@ const MESSAGES = [
   ['messageBottomRight', 'br'],
 ] as const;
 
+/**
+ * Fewest drawn items (arrows, lines, shapes, labels) for which a moving drawing is painted on
+ * the canvas: below, the few SVG nodes a frame changes cost less than painting the canvas whole
+ * (measured: 2 vectors play cheaper in SVG, 9 with everything shown cheaper on the canvas).
+ */
+export const CANVAS_ITEMS = 40;
+
+/** Whether a page can paint drawings on a canvas: a 2D context, and no forced colours. */
+function canvasPaintable(doc: Document): boolean {
+  const win = doc.defaultView;
+  if (!win || win.matchMedia?.('(forced-colors: active)').matches) return false;
+  try {
+    return doc.createElement('canvas').getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+}
+
 export class PlotDom implements ElementDom {
   readonly root: HTMLDivElement;
   readonly svg: SVGSVGElement;
@@ -54,12 +73,27 @@ export class PlotDom implements ElementDom {
   readonly plotContext: PlotContext;
   /** Label placement over the drawings of this panel. */
   readonly labels = new PlotLabels();
+  /**
+   * The canvas the drawings are painted on, once its code has loaded (asked for at the first
+   * change of the drawing), when the page can have one; else the SVG shows.
+   */
+  canvas: PlotCanvas | null = null;
+  /** Whether the canvas may still come ('idle' until asked for), or never will. */
+  private canvasCode: 'idle' | 'loading' | 'done' = 'done';
+  /** Told when the canvas has come: the drawings made so far must be given to it. */
+  onCanvas: ((canvas: PlotCanvas) => void) | null = null;
+  /** The page's forced-colours setting: then the SVG nodes show, in the system's colours. */
+  private forced: MediaQueryList | null = null;
+  /** A drawing the canvas cannot show (a gradient fill): the SVG shows from then on. */
+  private svgOnly = false;
 
   constructor(
     private readonly panel: PlottingPanel,
     ctx: DomContext,
     /** Called when the transform changed outside a flush (a resize): redraw the drawings. */
     private readonly onTransformChange: (plot: PlotDom) => void,
+    /** Whether to paint the drawings on a canvas where the page can. */
+    paintOnCanvas = false,
   ) {
     const doc = ctx.doc;
     this.root = doc.createElement('div');
@@ -88,10 +122,13 @@ export class PlotDom implements ElementDom {
     const layer = doc.createElement('div');
     layer.className = 'vk-msgs';
     layer.append(...this.messages);
-    this.root.append(this.svg, layer);
     this.current = panel.transform();
     this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
     const handles = this.input.handles;
+    if (paintOnCanvas && canvasPaintable(doc)) this.canvasCode = 'idle';
+    this.signal = ctx.signal;
+    this.root.append(this.svg, layer);
+
     this.plotContext = {
       ...ctx,
       doc,
@@ -108,6 +145,7 @@ export class PlotDom implements ElementDom {
       registerHandle: (node: SVGElement, info: HandleInfo) => {
         handles.set(node, info);
         this.labels.watchArrows(info.set);
+        this.canvas?.labels.watchArrows(info.set);
       },
       labels: this.labels,
     };
@@ -125,6 +163,76 @@ export class PlotDom implements ElementDom {
 
   get name(): string {
     return this.panel.name;
+  }
+
+  /** Whether the drawings show on the canvas now (else their SVG nodes show). */
+  showingCanvas = false;
+
+  /**
+   * Whether the drawings may show on the canvas now: the page can paint them, no forced
+   * colours, and no arrow under a drag (a drag changes a few items, which the SVG redraws
+   * for less than a whole canvas costs).
+   */
+  canPaint(): boolean {
+    if (this.canvasCode === 'idle') this.loadCanvas();
+    return (
+      this.canvas !== null &&
+      !this.svgOnly &&
+      this.forced?.matches !== true &&
+      !this.input.dragging &&
+      this.canvas.items() >= CANVAS_ITEMS
+    );
+  }
+
+  private readonly signal: AbortSignal;
+
+  /** Loads the canvas's code and sets the canvas up over the SVG. */
+  private loadCanvas(): void {
+    this.canvasCode = 'loading';
+    import('./PlotCanvas')
+      .then(({ PlotCanvas }) => {
+        this.canvasCode = 'done';
+        if (this.signal.aborted) return;
+        const canvas = new PlotCanvas(this.root.ownerDocument, () => this.current, this.input.handles);
+        if (!canvas.usable) return;
+        canvas.node.hidden = true;
+        canvas.paintOf = (value) => this.plotContext.paint(value);
+        for (const set of this.labels.watched()) canvas.labels.watchArrows(set);
+        const win = this.root.ownerDocument.defaultView;
+        this.forced = win?.matchMedia?.('(forced-colors: active)') ?? null;
+        const signal = this.signal;
+        this.forced?.addEventListener('change', () => this.onTransformChange(this), { signal });
+        // the focus ring of a handle is painted: a focus change is a change of the picture
+        for (const type of ['focusin', 'focusout'])
+          this.svg.addEventListener(type, () => this.showingCanvas && canvas.paint(), { signal });
+        this.svg.after(canvas.node);
+        this.canvas = canvas;
+        this.onCanvas?.(canvas);
+      })
+      .catch(() => {
+        // without the canvas the SVG shows, as on a page that cannot paint
+        this.canvasCode = 'done';
+      });
+  }
+
+  /**
+   * Shows the drawings on the canvas (painted afresh) or in the SVG nodes; returns whether the
+   * canvas shows them. A drawing the canvas cannot show leaves the SVG showing from then on.
+   */
+  showCanvas(on: boolean): boolean {
+    const canvas = this.canvas;
+    if (!canvas) return false;
+    let shown = on && this.canPaint();
+    if (shown && !canvas.paint()) {
+      this.svgOnly = true;
+      shown = false;
+    }
+    if (shown !== this.showingCanvas) {
+      this.showingCanvas = shown;
+      setAttr(this.root, 'data-paint', shown ? 'canvas' : null);
+      canvas.node.hidden = !shown;
+    }
+    return shown;
   }
 
   /** Whether the drawing area has a measured size. */
@@ -148,6 +256,7 @@ export class PlotDom implements ElementDom {
     if (this.hasSize()) this.onResize?.(width, height);
     // sizes in vw follow the window
     this.labels.fontsChanged();
+    this.canvas?.fontsChanged();
     this.axes.fontsChanged();
     if (this.retransform()) {
       this.axes.draw(this.current);
@@ -169,6 +278,7 @@ export class PlotDom implements ElementDom {
   /** The text size changed: labels are measured and the axes placed again with the new sizes. */
   fontsChanged(): void {
     this.labels.fontsChanged();
+    this.canvas?.fontsChanged();
     this.axes.fontsChanged();
     if (this.hasSize()) this.axes.draw(this.current);
   }
@@ -213,5 +323,6 @@ export class PlotDom implements ElementDom {
     this.observer = null;
     this.input.reset();
     this.labels.dispose();
+    this.canvas?.dispose();
   }
 }

@@ -76,6 +76,11 @@ export class PlotInput {
     svg.addEventListener('keydown', (e) => this.key(e), o);
   }
 
+  /** Whether an arrow is being dragged (by any pointer). */
+  get dragging(): boolean {
+    return this.arrowDrags.size > 0;
+  }
+
   /** Drops every gesture in progress (the element tree is going away). */
   reset(): void {
     this.cancelDragFrame?.();
@@ -110,11 +115,15 @@ export class PlotInput {
    * otherwise take every press.
    */
   private handleAt(e: PointerEvent, at: Point): { node: Element; info: HandleInfo } | null {
-    const top = this.handleOf(e.target);
-    if (!top) return null;
     const doc = this.svg.ownerDocument;
-    const under =
-      typeof doc.elementsFromPoint === 'function' ? doc.elementsFromPoint(e.clientX, e.clientY) : [];
+    const canHitTest = typeof doc.elementsFromPoint === 'function';
+    // handles that were behind the painted drawing were hit-tested where they stood: again
+    const fresh = this.ctx.syncDrawings?.() === true && canHitTest;
+    const under = canHitTest ? doc.elementsFromPoint(e.clientX, e.clientY) : [];
+    const top = fresh
+      ? (under.map((n) => this.handleOf(n)).find((h) => h !== null) ?? null)
+      : this.handleOf(e.target);
+    if (!top) return null;
     let best = top;
     let bestDistance = this.distanceTo(top.info, at);
     for (const node of under) {

@@ -12,6 +12,10 @@ import type { ArrowSet } from '../view/elements/ArrowSet';
 import { itemCount } from '../view/elements/types';
 import { px, setAttr } from './dom';
 import { LINE_EM } from './draw';
+import { PaintedLabel } from './paintedLabel';
+
+/** A label as placement knows it: a text node of the page, or a label drawn on a canvas. */
+export type LabelNode = SVGTextElement | PaintedLabel;
 
 /** Half-size of the marker around a handle that a label should leave free, pixels. */
 const HANDLE_MARK = 6;
@@ -36,7 +40,7 @@ export const MOTION_MS = 200;
 const MOTION_LINES = 3;
 
 interface Entry {
-  readonly node: SVGTextElement;
+  readonly node: LabelNode;
   readonly owner: number;
   readonly index: number;
   x: number;
@@ -62,7 +66,7 @@ interface FontMetrics {
 }
 
 export class PlotLabels {
-  private readonly entries = new Map<SVGTextElement, Entry>();
+  private readonly entries = new Map<LabelNode, Entry>();
   private readonly arrowSets = new Set<ArrowSet>();
   private nextOwner = 0;
   private dirty = false;
@@ -79,6 +83,9 @@ export class PlotLabels {
   private lastTransform: WorldTransform | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** `onRest` is told when the placement at rest has moved the labels. */
+  constructor(private readonly onRest: (() => void) | null = null) {}
+
   /** A priority for the labels of one text element: elements made earlier keep their spot. */
   owner(): number {
     return this.nextOwner++;
@@ -89,12 +96,17 @@ export class PlotLabels {
     this.arrowSets.add(set);
   }
 
+  /** The arrow sets whose handles are kept free. */
+  watched(): Iterable<ArrowSet> {
+    return this.arrowSets;
+  }
+
   /**
    * What a text element drew: item `index` of `owner` with its anchor at pixel `at`, or not
    * at all (`at` null: hidden). An empty text takes no room either. Nothing moves until settle.
    */
   report(
-    node: SVGTextElement,
+    node: LabelNode,
     owner: number,
     index: number,
     at: Point | null,
@@ -106,14 +118,7 @@ export class PlotLabels {
     else this.track(node, owner, index, at, s, font);
   }
 
-  private track(
-    node: SVGTextElement,
-    owner: number,
-    index: number,
-    at: Point,
-    text: string,
-    font: unknown,
-  ): void {
+  private track(node: LabelNode, owner: number, index: number, at: Point, text: string, font: unknown): void {
     const e = this.entries.get(node);
     if (e && e.x === at.x && e.y === at.y && e.text === text && e.font === font) return;
     if (e) {
@@ -142,10 +147,17 @@ export class PlotLabels {
     this.dirty = true;
   }
 
-  private untrack(node: SVGTextElement): void {
+  private untrack(node: LabelNode): void {
     if (!this.entries.delete(node)) return;
-    setAttr(node, 'transform', null);
+    apply(node, { dx: 0, dy: 0 });
     this.dirty = true;
+  }
+
+  /** The CSS font a label is measured (and drawn) with. */
+  fontCss(node: LabelNode): string {
+    const e = this.entries.get(node);
+    const f = e ? this.fontOf(e) : null;
+    return f && f.css !== '' ? f.css : `600 ${f?.sizePx ?? FALLBACK_FONT_PX}px sans-serif`;
   }
 
   /** Font sizes may have changed (a resize, a new text scale): measure the boxes again. */
@@ -154,6 +166,25 @@ export class PlotLabels {
     this.tabular.clear();
     for (const e of this.entries.values()) e.width = Number.NaN;
     this.dirty = true;
+  }
+
+  /** Whether the labels are placed as at rest (no motion's placement waits to be redone). */
+  get resting(): boolean {
+    return this.restTimer === null;
+  }
+
+  /** The labels placed now, in placement order: whose (owner, item), their text and offset. */
+  placed(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
+    return [...this.entries.values()]
+      .filter((e) => e.offset !== null && e.node.isConnected && displayed(e.node))
+      .sort((a, b) => a.owner - b.owner || a.index - b.index)
+      .map((e) => ({
+        owner: e.owner,
+        index: e.index,
+        text: e.text,
+        dx: e.offset?.dx ?? 0,
+        dy: e.offset?.dy ?? 0,
+      }));
   }
 
   /** Stops the pending placement at rest (the panel is going away): the next update is at rest. */
@@ -200,6 +231,7 @@ export class PlotLabels {
     if (!t) return;
     const live = [...this.entries.values()].filter((e) => e.node.isConnected && displayed(e.node));
     this.place(live, this.handleMarks(t), t, false);
+    this.onRest?.();
   }
 
   private place(live: Entry[], marks: readonly number[], t: WorldTransform, hold: boolean): void {
@@ -280,7 +312,8 @@ export class PlotLabels {
     let f = this.fonts.get(key);
     if (!f) {
       f = readFont(e.node);
-      this.fonts.set(key, f);
+      // a canvas label whose element has no text node yet is read again once it has one
+      if (f.css !== '' || !(e.node instanceof PaintedLabel)) this.fonts.set(key, f);
     }
     return f;
   }
@@ -337,7 +370,9 @@ export class PlotLabels {
 }
 
 /** The computed font of a text node (a style read, done once per element and font). */
-function readFont(node: SVGTextElement): FontMetrics {
+function readFont(label: LabelNode): FontMetrics {
+  const node = label instanceof PaintedLabel ? label.fontNode() : label;
+  if (!node) return { css: '', sizePx: FALLBACK_FONT_PX };
   const view = node.ownerDocument.defaultView;
   const cs = view?.getComputedStyle ? view.getComputedStyle(node) : null;
   const size = cs ? Number.parseFloat(cs.fontSize) : Number.NaN;
@@ -349,13 +384,19 @@ function readFont(node: SVGTextElement): FontMetrics {
 }
 
 /** Whether the node and its groups up to the plot are drawn (by the kit's own display writes). */
-function displayed(node: Element): boolean {
+function displayed(node: LabelNode): boolean {
+  if (node instanceof PaintedLabel) return true;
   for (let n: Element | null = node; n && n.tagName.toLowerCase() !== 'svg'; n = n.parentElement)
     if (n.getAttribute('display') === 'none') return false;
   return true;
 }
 
-function apply(node: SVGTextElement, o: Offset): void {
+function apply(node: LabelNode, o: Offset): void {
+  if (node instanceof PaintedLabel) {
+    node.dx = o.dx;
+    node.dy = o.dy;
+    return;
+  }
   setAttr(node, 'transform', o.dx === 0 && o.dy === 0 ? null : `translate(${px(o.dx)} ${px(o.dy)})`);
 }
 

@@ -1,0 +1,198 @@
+// A plotting panel's drawings painted on one canvas over its SVG. The SVG keeps every node it
+// had (arrow handles take the pointer, the keyboard and the names that screen readers read;
+// texts stay there as text), drawn invisible while the canvas shows, and the renderer brings
+// those nodes up to date when the drawing comes to rest rather than at every frame of a run or
+// a drag. The canvas is redrawn whole whenever a drawing changed, in the order the nodes lie in,
+// at the screen's pixel ratio; its labels are placed by the same rule as the text nodes.
+
+import type { WorldTransform } from '../geometry/WorldTransform';
+import type { Element as ViewElement } from '../view/Element';
+import type { ArrowSet } from '../view/elements/ArrowSet';
+import type { Text } from '../view/elements/Text';
+import type { TextSet } from '../view/elements/TextSet';
+import { itemCount, visibleItem } from '../view/elements/types';
+import { HANDLE_RADIUS } from './ArrowSetDom';
+import type { HandleInfo } from './ElementDom';
+import { PlotLabels } from './PlotLabels';
+import {
+  collectLabels,
+  newPaintState,
+  PAINTED_KINDS,
+  type PaintContext,
+  type PaintState,
+  paintElement,
+} from './paintDrawings';
+import { PaintTiles } from './paintTiles';
+
+interface Painted {
+  readonly element: ViewElement;
+  /** The element's outermost node: its place in the page gives the drawing order. */
+  readonly root: Element;
+  readonly state: PaintState;
+  /** Priority of its labels in placement (elements made earlier keep their spot). */
+  readonly owner: number;
+}
+
+export class PlotCanvas {
+  readonly node: HTMLCanvasElement;
+  private readonly g: CanvasRenderingContext2D | null;
+  private readonly painted: Painted[] = [];
+  private ordered = true;
+  /** Placement of the canvas's labels; handles of watched arrow sets are kept free. */
+  readonly labels: PlotLabels;
+  private ratio = 0;
+  private width = -1;
+  private height = -1;
+  private ringStroke = '';
+  private readonly tiles: PaintTiles;
+
+  constructor(
+    private readonly doc: Document,
+    /** The panel's current transform and pixel size. */
+    private readonly transform: () => WorldTransform,
+    /** Meaning of each handle node, for the focus ring. */
+    private readonly handles: WeakMap<Element, HandleInfo>,
+  ) {
+    this.node = doc.createElement('canvas');
+    this.node.className = 'vk-plot-canvas';
+    this.node.setAttribute('aria-hidden', 'true');
+    this.g = this.node.getContext('2d');
+    this.tiles = new PaintTiles(doc);
+    // placement at rest may move labels after the last frame: show where they went
+    this.labels = new PlotLabels(() => this.paint());
+  }
+
+  /** Whether this canvas can draw at all. */
+  get usable(): boolean {
+    return this.g !== null;
+  }
+
+  /** A drawing element of the panel; the kinds the canvas cannot draw are left to the SVG. */
+  add(element: ViewElement, root: Element): void {
+    if (!PAINTED_KINDS.has(element.kind)) return;
+    const owner = element.kind === 'text' || element.kind === 'textSet' ? this.labels.owner() : -1;
+    this.painted.push({ element, root, state: newPaintState(), owner });
+    this.ordered = false;
+  }
+
+  /** How many items the canvas would draw now (each arrow, line, shape and label). */
+  items(): number {
+    let n = 0;
+    for (const p of this.painted) {
+      if (!drawn(p.element)) continue;
+      const props = p.element.props as { count?: unknown; visible?: unknown };
+      if (p.element.kind === 'group') continue;
+      if (!('count' in props)) n += props.visible === true ? 1 : 0;
+      else for (let i = 0, k = itemCount(props.count); i < k; i++) if (visibleItem(props.visible, i)) n++;
+    }
+    return n;
+  }
+
+  /**
+   * Redraws everything; false when a drawing needs its SVG nodes to be seen (a gradient fill),
+   * and the canvas is then left clear.
+   */
+  paint(): boolean {
+    const g = this.g;
+    if (!g) return false;
+    const t = this.transform();
+    if (!this.ordered) {
+      this.painted.sort((a, b) => (a.root.compareDocumentPosition(b.root) & 4 ? -1 : 1));
+      this.ordered = true;
+    }
+    this.fit(t);
+    const shown = this.painted.filter((p) => p.root.isConnected && drawn(p.element));
+    for (const p of this.painted) {
+      if (p.owner < 0) continue;
+      const on = shown.includes(p);
+      const fontNode = () => p.root.querySelector('text') ?? (p.root.tagName === 'text' ? p.root : null);
+      collectLabels(p.element as TextSet | Text, t, p.state, fontNode, (label, index, at, text, font) => {
+        const live = on && at !== null;
+        label.isConnected = live;
+        this.labels.report(label, p.owner, index, live ? at : null, text, font);
+      });
+    }
+    this.labels.settle(t);
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, this.node.width, this.node.height);
+    g.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    // bitmaps are copied to whole device pixels: no filtering needed (nor wanted)
+    g.imageSmoothingEnabled = false;
+    const c: PaintContext = {
+      g,
+      t,
+      ratio: this.ratio,
+      tiles: this.tiles,
+      paint: (v) => this.paintOf(v),
+      font: (label) => this.labels.fontCss(label),
+      focused: (set, index, which) => this.focused(set, index, which),
+      ring: { radius: HANDLE_RADIUS, stroke: this.ring() },
+    };
+    for (const p of shown) {
+      if (!paintElement(c, p.element, p.state)) {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.clearRect(0, 0, this.node.width, this.node.height);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Fill paints: colours as the SVG reads them; a gradient is named by a url(...) reference. */
+  paintOf: (value: unknown) => string | null = () => null;
+
+  /** Sizes the backing store to the panel at the screen's pixel ratio, in whole device pixels. */
+  private fit(t: WorldTransform): void {
+    const ratio = this.doc.defaultView?.devicePixelRatio || 1;
+    if (ratio === this.ratio && t.width === this.width && t.height === this.height) return;
+    this.ratio = ratio;
+    this.width = t.width;
+    this.height = t.height;
+    const w = Math.max(0, Math.round(t.width * ratio));
+    const h = Math.max(0, Math.round(t.height * ratio));
+    this.node.width = w;
+    this.node.height = h;
+    // the box is the backing store's size, so the browser never scales it by a fraction
+    this.node.style.width = `${w / ratio}px`;
+    this.node.style.height = `${h / ratio}px`;
+  }
+
+  private focused(set: ArrowSet, index: number, which: 'position' | 'size'): boolean {
+    const active = this.doc.activeElement;
+    if (!active) return false;
+    const info = this.handles.get(active);
+    if (!info || info.set !== set || info.index !== index || info.handle !== which) return false;
+    try {
+      return active.matches(':focus-visible');
+    } catch {
+      return true;
+    }
+  }
+
+  private ring(): string {
+    if (this.ringStroke === '') {
+      const win = this.doc.defaultView;
+      const v = win?.getComputedStyle(this.node).getPropertyValue('--vk-accent').trim();
+      this.ringStroke = v || '#1a5fb4';
+    }
+    return this.ringStroke;
+  }
+
+  /** The text size changed: labels are measured again. */
+  fontsChanged(): void {
+    this.labels.fontsChanged();
+  }
+
+  dispose(): void {
+    this.labels.dispose();
+  }
+}
+
+/** Whether an element and every group it lies in are visible. */
+function drawn(e: ViewElement): boolean {
+  for (let n: ViewElement | null = e; n; n = n.parent) {
+    if (n.kind === 'group' && (n.props as { visible?: unknown }).visible === false) return false;
+    if (n.kind === 'plottingPanel') break;
+  }
+  return true;
+}
