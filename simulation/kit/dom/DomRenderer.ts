@@ -145,10 +145,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       // make every drawing of their plot draw again
       const repaint: PlotDom[] = [];
       const now = performance.now();
-      /** Plots painted on a canvas whose drawings changed, and whether their nodes wait. */
-      const changed = new Map<PlotDom, boolean>();
-      /** Whether each plot may paint on its canvas in this flush (asked once a flush). */
-      const paintable = new Map<PlotDom, boolean>();
+      /** Per plot whose drawings changed: whether in motion, and whether its canvas shows them. */
+      const changed = new Map<PlotDom, { waits: boolean; paints: boolean }>();
       for (const e of view.elements) {
         let b = this.built.get(e);
         if (!b && this.controller) b = this.build(e) ?? undefined;
@@ -156,25 +154,17 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         if (b) {
           const moved = b.plot !== null && (b.seen !== b.plot.current || repaint.includes(b.plot));
           if (e.dirty.size > 0 || moved || (b.seen === null && b.plot !== null)) {
-            let paints = b.plot ? paintable.get(b.plot) : false;
-            if (paints === undefined && b.plot) {
-              paints = b.plot.canPaint();
-              paintable.set(b.plot, paints);
+            const plot = b.plot?.mayPaint() ? b.plot : null;
+            let state = plot ? changed.get(plot) : undefined;
+            if (plot && !state) {
+              // the canvas is asked for (and its code loaded) only in motion
+              const waits = this.inMotion(plot, now);
+              state = { waits, paints: waits && plot.canPaint() };
+              changed.set(plot, state);
             }
-            const plot = paints ? b.plot : null;
-            if (plot) {
-              let waits = changed.get(plot);
-              if (waits === undefined) {
-                waits = this.inMotion(plot, now);
-                changed.set(plot, waits);
-              }
-              if (waits && b.seen !== null) {
-                for (const k of e.dirty) b.pending.add(k);
-                if (moved) b.pending.add('');
-              } else {
-                const full = moved || b.pending.has('');
-                this.draw(b, mergePending(b, e.dirty), full);
-              }
+            if (state?.paints && b.seen !== null) {
+              for (const k of e.dirty) b.pending.add(k);
+              if (moved) b.pending.add('');
             } else {
               const full = moved || b.pending.has('');
               this.draw(b, mergePending(b, e.dirty), full);
@@ -184,14 +174,14 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         e.dirty.clear();
       }
       for (const p of this.plots) {
-        const waits = changed.get(p);
-        if (waits === true) {
+        const state = changed.get(p);
+        if (state?.paints) {
           // in motion the canvas shows the drawings; their nodes catch up at rest
           p.showCanvas(true);
           this.catchUpLater(p);
           continue;
         }
-        if (p.showingCanvas && (waits === false || !p.canPaint())) this.rest(p);
+        if (p.showingCanvas && (state !== undefined || !p.canPaint())) this.rest(p);
         else if (p.showingCanvas && repaint.includes(p)) p.showCanvas(true);
         p.settleLabels();
       }
@@ -304,10 +294,6 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         this.canvas,
       );
       p.onResize = (width, height) => this.plotSizes.set(e.name, { width, height });
-      // the drawings built before the canvas came, in the order they were built
-      p.onCanvas = (canvas) => {
-        for (const [element, b] of this.built) if (b.plot === p) canvas.add(element, b.dom.root);
-      };
       this.plots.push(p);
       dom = p;
     } else if (plot && DRAWINGS[e.kind]) dom = DRAWINGS[e.kind]?.(e, plot.plotContext) ?? null;
@@ -316,7 +302,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     if (!dom) return null;
     (parent?.dom.container ?? top).append(dom.root);
     const b: Built = { dom, plot, seen: null, pending: new Set() };
-    if (plot?.canvas) plot.canvas.add(e, dom.root);
+    plot?.addDrawing(e, dom.root);
     this.built.set(e, b);
     return b;
   }

@@ -10,9 +10,9 @@ import type { Element as ViewElement } from '../view/Element';
 import type { ArrowSet } from '../view/elements/ArrowSet';
 import type { Text } from '../view/elements/Text';
 import type { TextSet } from '../view/elements/TextSet';
-import { itemCount, visibleItem } from '../view/elements/types';
 import { HANDLE_RADIUS } from './ArrowSetDom';
 import type { HandleInfo } from './ElementDom';
+import { inShownGroups } from './items';
 import { PlotLabels } from './PlotLabels';
 import {
   collectLabels,
@@ -75,19 +75,6 @@ export class PlotCanvas {
     this.ordered = false;
   }
 
-  /** How many items the canvas would draw now (each arrow, line, shape and label). */
-  items(): number {
-    let n = 0;
-    for (const p of this.painted) {
-      if (!drawn(p.element)) continue;
-      const props = p.element.props as { count?: unknown; visible?: unknown };
-      if (p.element.kind === 'group') continue;
-      if (!('count' in props)) n += props.visible === true ? 1 : 0;
-      else for (let i = 0, k = itemCount(props.count); i < k; i++) if (visibleItem(props.visible, i)) n++;
-    }
-    return n;
-  }
-
   /**
    * Redraws everything; false when a drawing needs its SVG nodes to be seen (a gradient fill),
    * and the canvas is then left clear.
@@ -101,7 +88,7 @@ export class PlotCanvas {
       this.ordered = true;
     }
     this.fit(t);
-    const shown = this.painted.filter((p) => p.root.isConnected && drawn(p.element));
+    const shown = this.painted.filter((p) => p.root.isConnected && inShownGroups(p.element));
     for (const p of this.painted) {
       if (p.owner < 0) continue;
       const on = shown.includes(p);
@@ -186,13 +173,4 @@ export class PlotCanvas {
   dispose(): void {
     this.labels.dispose();
   }
-}
-
-/** Whether an element and every group it lies in are visible. */
-function drawn(e: ViewElement): boolean {
-  for (let n: ViewElement | null = e; n; n = n.parent) {
-    if (n.kind === 'group' && (n.props as { visible?: unknown }).visible === false) return false;
-    if (n.kind === 'plottingPanel') break;
-  }
-  return true;
 }

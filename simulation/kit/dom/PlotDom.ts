@@ -4,11 +4,13 @@
 // clock message changes at every frame, and its box then lays out alone instead of the page.
 
 import { WorldTransform } from '../geometry/WorldTransform';
+import type { Element as ViewElement } from '../view/Element';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import { setAttr, setShown, setStyle, setText, svgNode } from './dom';
 import type { DomContext, ElementDom, HandleInfo, PlotContext } from './ElementDom';
 import { applyFont } from './font';
 import { syncGradients } from './gradients';
+import { inShownGroups, shownItems } from './items';
 import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
@@ -78,10 +80,10 @@ export class PlotDom implements ElementDom {
    * change of the drawing), when the page can have one; else the SVG shows.
    */
   canvas: PlotCanvas | null = null;
-  /** Whether the canvas may still come ('idle' until asked for), or never will. */
-  private canvasCode: 'idle' | 'loading' | 'done' = 'done';
-  /** Told when the canvas has come: the drawings made so far must be given to it. */
-  onCanvas: ((canvas: PlotCanvas) => void) | null = null;
+  /** Whether the canvas's code is still to load ('idle' until a motion asks for it), or none comes. */
+  private canvasCode: 'idle' | 'loading' | 'ready' | 'never' = 'never';
+  /** The drawing elements of this plot and their outermost nodes, in the order they were made. */
+  private readonly drawings: { element: ViewElement; root: Element }[] = [];
   /** The page's forced-colours setting: then the SVG nodes show, in the system's colours. */
   private forced: MediaQueryList | null = null;
   /** A drawing the canvas cannot show (a gradient fill): the SVG shows from then on. */
@@ -174,14 +176,23 @@ export class PlotDom implements ElementDom {
    * for less than a whole canvas costs).
    */
   canPaint(): boolean {
+    if (!this.mayPaint() || this.forced?.matches === true || this.input.dragging) return false;
+    let items = 0;
+    for (const d of this.drawings) if (inShownGroups(d.element)) items += shownItems(d.element);
+    if (items < CANVAS_ITEMS) return false;
     if (this.canvasCode === 'idle') this.loadCanvas();
-    return (
-      this.canvas !== null &&
-      !this.svgOnly &&
-      this.forced?.matches !== true &&
-      !this.input.dragging &&
-      this.canvas.items() >= CANVAS_ITEMS
-    );
+    return this.canvas !== null;
+  }
+
+  /** Whether the drawings may ever show on a canvas (the page can paint, nothing forbade it). */
+  mayPaint(): boolean {
+    return this.canvasCode !== 'never' && !this.svgOnly;
+  }
+
+  /** A drawing element made in this plot (its node in place), for the canvas to paint. */
+  addDrawing(element: ViewElement, root: Element): void {
+    this.drawings.push({ element, root });
+    this.canvas?.add(element, root);
   }
 
   private readonly signal: AbortSignal;
@@ -191,10 +202,11 @@ export class PlotDom implements ElementDom {
     this.canvasCode = 'loading';
     import('./PlotCanvas')
       .then(({ PlotCanvas }) => {
-        this.canvasCode = 'done';
+        this.canvasCode = 'never';
         if (this.signal.aborted) return;
         const canvas = new PlotCanvas(this.root.ownerDocument, () => this.current, this.input.handles);
         if (!canvas.usable) return;
+        this.canvasCode = 'ready';
         canvas.node.hidden = true;
         canvas.paintOf = (value) => this.plotContext.paint(value);
         for (const set of this.labels.watched()) canvas.labels.watchArrows(set);
@@ -207,11 +219,11 @@ export class PlotDom implements ElementDom {
           this.svg.addEventListener(type, () => this.showingCanvas && canvas.paint(), { signal });
         this.svg.after(canvas.node);
         this.canvas = canvas;
-        this.onCanvas?.(canvas);
+        for (const d of this.drawings) canvas.add(d.element, d.root);
       })
       .catch(() => {
         // without the canvas the SVG shows, as on a page that cannot paint
-        this.canvasCode = 'done';
+        this.canvasCode = 'never';
       });
   }
 
@@ -220,9 +232,10 @@ export class PlotDom implements ElementDom {
    * canvas shows them. A drawing the canvas cannot show leaves the SVG showing from then on.
    */
   showCanvas(on: boolean): boolean {
+    // asking loads the canvas's code the first time; until it is there the SVG shows
+    let shown = on && this.canPaint();
     const canvas = this.canvas;
     if (!canvas) return false;
-    let shown = on && this.canPaint();
     if (shown && !canvas.paint()) {
       this.svgOnly = true;
       shown = false;
