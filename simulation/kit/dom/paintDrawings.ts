@@ -184,11 +184,9 @@ export function paintSegmentSet(c: PaintContext, set: SegmentSet, st: PaintState
   const dash = dashList(dashText(p.dash));
   g.setLineDash(dash);
   for (let i = 0; i < n; i++) {
-    const x = numberItem(p.x, i);
-    const y = numberItem(p.y, i);
-    const sx = numberItem(p.sizeX, i);
-    const sy = numberItem(p.sizeY, i);
-    if (![x, y, sx, sy].every(Number.isFinite) || !visibleItem(p.visible, i)) continue;
+    const item = placedItem(p, i);
+    if (!item) continue;
+    const [x, y, sx, sy] = item;
     const a = { x: t.toPixelX(x), y: t.toPixelY(y) };
     const b = { x: t.toPixelX(x + sx), y: t.toPixelY(y + sy) };
     const seg =
@@ -203,6 +201,19 @@ export function paintSegmentSet(c: PaintContext, set: SegmentSet, st: PaintState
     strokePath(g, stroke, w);
   }
   g.setLineDash([]);
+}
+
+/** Start and size of a shown set item, or null when it is hidden or any of them is not finite. */
+function placedItem(
+  p: { x: unknown; y: unknown; sizeX: unknown; sizeY: unknown; visible: unknown },
+  i: number,
+): [number, number, number, number] | null {
+  const x = numberItem(p.x, i);
+  const y = numberItem(p.y, i);
+  const sx = numberItem(p.sizeX, i);
+  const sy = numberItem(p.sizeY, i);
+  if (![x, y, sx, sy].every(Number.isFinite) || !visibleItem(p.visible, i)) return null;
+  return [x, y, sx, sy];
 }
 
 /** A dashed line along an axis, filled from its pattern's tile; false if it must be stroked. */
@@ -274,11 +285,9 @@ export function paintShapeSet(c: PaintContext, set: ShapeSet, st: PaintState): b
   const width = widthOf(p.lineWidth);
   const opacity = opacityOf(p.fillOpacity);
   for (let i = 0; i < n; i++) {
-    const x = numberItem(p.x, i);
-    const y = numberItem(p.y, i);
-    const sx = numberItem(p.sizeX, i);
-    const sy = numberItem(p.sizeY, i);
-    if (![x, y, sx, sy].every(Number.isFinite) || !visibleItem(p.visible, i)) continue;
+    const item = placedItem(p, i);
+    if (!item) continue;
+    const [x, y, sx, sy] = item;
     const ok = paintShapeLook(c, {
       shape: itemOf<unknown>(p.shape, i, 'rectangle'),
       centre: c.t.apply({ x, y }),

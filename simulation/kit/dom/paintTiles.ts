@@ -1,10 +1,11 @@
 // Small bitmaps that make a canvas frame cheap: a dotted or dashed line along an axis is one
 // rectangle filled with a tile of its dash pattern (stroking hundreds of capped dashes costs a
 // frame more than everything else it shows), and a label's text with its halo is drawn once
-// and then copied. Each bitmap is drawn in device pixels for a position's fraction of a pixel
-// (to a quarter), so a copy lands on whole device pixels and is never resampled.
+// and then copied. Each bitmap is drawn in device pixels for where it starts within a pixel (a
+// dash tile to a quarter pixel; a label to a half pixel across, its baseline on a whole pixel),
+// so a copy lands on whole device pixels and is never resampled.
 
-/** Dash patterns start at this fraction of a device pixel; labels at half that precision. */
+/** Dash patterns start at this fraction of a device pixel; labels across at half that precision. */
 const STEPS = 4;
 const LABEL_STEPS = 2;
 /** Bitmaps kept of each kind: the ones used since the older of two generations began. */
