@@ -72,7 +72,7 @@ function context(g: unknown, tiles: Partial<PaintTiles> = {}): PaintContext {
     g: g as CanvasRenderingContext2D,
     t: T,
     ratio: 1,
-    tiles: { dashedLine: () => false, label: () => false, ...tiles } as PaintTiles,
+    tiles: { dashedLine: () => false, label: () => false, strokeEnds: () => {}, ...tiles } as PaintTiles,
     paint: (v) => (typeof v === 'string' && v !== '' ? v : null),
     font: () => '600 10px sans-serif',
     focused: () => false,

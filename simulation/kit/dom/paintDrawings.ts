@@ -200,6 +200,12 @@ export function paintSegmentSet(c: PaintContext, set: SegmentSet, st: PaintState
     lineThrough(g, seg, false);
     strokePath(g, stroke, w);
   }
+  if (dash.length > 0) {
+    const r = c.ratio;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    c.tiles.strokeEnds(g, w * r, r === 1 ? dash : dash.map((d) => d * r));
+    g.setTransform(r, 0, 0, r, 0, 0);
+  }
   g.setLineDash([]);
 }
 

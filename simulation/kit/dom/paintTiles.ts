@@ -79,13 +79,47 @@ export interface DashedLine {
 export class PaintTiles {
   private readonly tiles = new Recent<CanvasPattern | null>();
   private readonly labels = new Recent<{ c: Bitmap; x: number; y: number } | null>();
+  /** The ends of the dashed lines filled since the last `strokeEnds`, by paint. */
+  private readonly ends = new Map<string, { clips: [number, number, number, number][]; lines: number[][] }>();
+
+  /**
+   * Strokes the ends of the dashed lines filled since the last call (width and dashes in
+   * device pixels, `g`'s transform the identity): per paint, one clip of all their parts and
+   * one path. A line's dashes restart at each of its pieces, as they start at its start.
+   */
+  strokeEnds(g: CanvasRenderingContext2D, width: number, dash: readonly number[]): void {
+    if (this.ends.size === 0) return;
+    const list = dash.length % 2 === 1 ? [...dash, ...dash] : dash;
+    g.save();
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.lineWidth = width;
+    g.setLineDash(list as number[]);
+    g.lineDashOffset = 0;
+    for (const [stroke, { clips, lines }] of this.ends) {
+      g.save();
+      g.beginPath();
+      for (const c of clips) g.rect(...c);
+      g.clip();
+      g.beginPath();
+      for (const [ax, ay, bx, by] of lines) {
+        g.moveTo(ax as number, ay as number);
+        g.lineTo(bx as number, by as number);
+      }
+      g.strokeStyle = stroke;
+      g.stroke();
+      g.restore();
+    }
+    g.restore();
+    this.ends.clear();
+  }
 
   constructor(private readonly doc: Document) {}
 
   /**
-   * Fills a dashed line along an axis with round caps into `g` (whose transform must be the
-   * identity); false when the line is not along an axis or its pattern cannot be tiled, and
-   * the caller strokes it.
+   * Fills a dashed line along an axis with round caps into `g` (whose transform must be, and is
+   * left, the identity), its two ends stroked at the next `strokeEnds`; false when the line is
+   * not along an axis or its pattern cannot be tiled, and the caller strokes it.
    */
   dashedLine(g: CanvasRenderingContext2D, l: DashedLine): boolean {
     const vertical = l.ax === l.bx;
@@ -124,47 +158,33 @@ export class PaintTiles {
     const inStart = Math.abs(startEdge - from);
     const inEnd = Math.abs(endEdge - from);
     if (!(inEnd > inStart)) return false;
-    pattern.setTransform(
-      vertical
-        ? new DOMMatrix([1, 0, 0, 1, acrossWhole - half, fromWhole])
-        : new DOMMatrix([1, 0, 0, 1, fromWhole, acrossWhole - half]),
-    );
     const band = [acrossWhole - half, 2 * half + 1] as const;
     const rect = (a: number, b: number): [number, number, number, number] => {
       const lo = Math.min(a, b);
       const hi = Math.max(a, b);
       return vertical ? [band[0], lo, band[1], hi - lo] : [lo, band[0], hi - lo, band[1]];
     };
+    // the tile's corner is the line's first whole pixel: the canvas is moved there to fill
+    const [ox, oy] = vertical ? [acrossWhole - half, fromWhole] : [fromWhole, acrossWhole - half];
+    const [rx, ry, rw, rh] = rect(startEdge, endEdge);
+    g.setTransform(1, 0, 0, 1, ox, oy);
     g.fillStyle = pattern;
-    g.fillRect(...rect(startEdge, endEdge));
+    g.fillRect(rx - ox, ry - oy, rw, rh);
+    g.setTransform(1, 0, 0, 1, 0, 0);
     const point = (u: number): [number, number] => {
       const v = from + sign * u;
       return vertical ? [across, v] : [v, across];
     };
-    g.save();
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    g.lineWidth = l.width;
-    g.strokeStyle = l.stroke;
-    g.setLineDash(list as number[]);
-    g.lineDashOffset = 0;
-    const piece = (clip: [number, number, number, number], u0: number, u1: number) => {
-      g.save();
-      g.beginPath();
-      g.rect(...clip);
-      g.clip();
-      g.beginPath();
-      g.moveTo(...point(u0));
-      g.lineTo(...point(u1));
-      g.stroke();
-      g.restore();
-    };
+    // the ends are stroked later, all of one paint at once, each within its own part
+    const ends = this.ends.get(l.stroke) ?? { clips: [], lines: [] };
+    this.ends.set(l.stroke, ends);
     // the start, to its edge: the dashes of the line's first periods
-    piece(rect(from - sign * (cap + 2), startEdge), 0, Math.min(span, inStart + cap + period));
+    ends.clips.push(rect(from - sign * (cap + 2), startEdge));
+    ends.lines.push([...point(0), ...point(Math.min(span, inStart))]);
     // the end, from its edge: the line's own dashes from a whole period before it
     const first = Math.max(0, Math.floor((inEnd - cap) / period)) * period;
-    piece(rect(endEdge, to + sign * (cap + 2)), first, span);
-    g.restore();
+    ends.clips.push(rect(endEdge, to + sign * (cap + 2)));
+    ends.lines.push([...point(first), ...point(span)]);
     return true;
   }
 
