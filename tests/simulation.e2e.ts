@@ -90,6 +90,8 @@ test.describe('playing', () => {
       m._userUnserialize({ t: 4.97 });
     });
     await page.locator('[data-name="stepButton"]').click();
+    // the first press of the page loads the run's code: the step is taken once it is there
+    await expect.poll(async () => Math.abs((await vars(page)).t - 5)).toBeLessThan(1e-5);
     const v = await vars(page);
     expect(Math.abs(v.t - 5)).toBeLessThan(1e-5);
     expect(v.rVIEW).toBe(true);
