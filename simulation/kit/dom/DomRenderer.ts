@@ -270,11 +270,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         // without a run loop nothing updates the view after a user action: show it here
         if (e.host === null && this.view) this.flush(this.view);
       },
-      syncDrawings: () => {
-        let wrote = false;
-        for (const p of this.plots) wrote = this.syncNodes(p) || wrote;
-        return wrote;
-      },
+      syncDrawings: () => this.syncDrawings(),
     };
   }
 
@@ -400,9 +396,11 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     return this.plots.flatMap((p) => (p.showingCanvas && p.canvas ? p.canvas.labels : p.labels).placed());
   }
 
-  /** Brings every plot's drawing nodes up to date now (before a picture is taken, say). */
-  syncDrawings(): void {
-    for (const p of this.plots) this.syncNodes(p);
+  /** Brings every plot's drawing nodes up to date now; returns whether any was written. */
+  syncDrawings(): boolean {
+    let wrote = false;
+    for (const p of this.plots) wrote = this.syncNodes(p) || wrote;
+    return wrote;
   }
 
   private teardown(): void {

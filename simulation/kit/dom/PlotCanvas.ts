@@ -31,6 +31,8 @@ interface Painted {
   readonly state: PaintState;
   /** Priority of its labels in placement (elements made earlier keep their spot). */
   readonly owner: number;
+  /** The node a text element's font is read from. */
+  readonly fontNode: () => Element | null;
 }
 
 export class PlotCanvas {
@@ -58,8 +60,11 @@ export class PlotCanvas {
     this.node.setAttribute('aria-hidden', 'true');
     this.g = this.node.getContext('2d');
     this.tiles = new PaintTiles(doc);
-    // placement at rest may move labels after the last frame: show where they went
-    this.labels = new PlotLabels(() => this.paint());
+    // placement at rest may move labels after the last frame: show where they went, unless
+    // the nodes show the drawing again by then
+    this.labels = new PlotLabels(() => {
+      if (!this.node.hidden) this.paint();
+    });
   }
 
   /** Whether this canvas can draw at all. */
@@ -71,7 +76,8 @@ export class PlotCanvas {
   add(element: ViewElement, root: Element): void {
     if (!PAINTED_KINDS.has(element.kind)) return;
     const owner = element.kind === 'text' || element.kind === 'textSet' ? this.labels.owner() : -1;
-    this.painted.push({ element, root, state: newPaintState(), owner });
+    const fontNode = () => root.querySelector('text') ?? (root.tagName === 'text' ? root : null);
+    this.painted.push({ element, root, state: newPaintState(), owner, fontNode });
     this.ordered = false;
   }
 
@@ -92,8 +98,7 @@ export class PlotCanvas {
     for (const p of this.painted) {
       if (p.owner < 0) continue;
       const on = shown.includes(p);
-      const fontNode = () => p.root.querySelector('text') ?? (p.root.tagName === 'text' ? p.root : null);
-      collectLabels(p.element as TextSet | Text, t, p.state, fontNode, (label, index, at, text, font) => {
+      collectLabels(p.element as TextSet | Text, t, p.state, p.fontNode, (label, index, at, text, font) => {
         const live = on && at !== null;
         label.isConnected = live;
         this.labels.report(label, p.owner, index, live ? at : null, text, font);

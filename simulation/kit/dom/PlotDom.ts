@@ -76,10 +76,14 @@ export class PlotDom implements ElementDom {
   /** Label placement over the drawings of this panel. */
   readonly labels = new PlotLabels();
   /**
-   * The canvas the drawings are painted on, once its code has loaded (asked for at the first
-   * change of the drawing), when the page can have one; else the SVG shows.
+   * The canvas the drawings are painted on, once its code has loaded (asked for when a large
+   * drawing first moves), when the page can have one; else the SVG shows.
    */
   canvas: PlotCanvas | null = null;
+  /** Whether the drawings show on the canvas now (else their SVG nodes show). */
+  showingCanvas = false;
+  /** Aborted when the panel goes away: the canvas's listeners are added with it. */
+  private readonly signal: AbortSignal;
   /** Whether the canvas's code is still to load ('idle' until a motion asks for it), or none comes. */
   private canvasCode: 'idle' | 'loading' | 'ready' | 'never' = 'never';
   /** The drawing elements of this plot and their outermost nodes, in the order they were made. */
@@ -130,7 +134,6 @@ export class PlotDom implements ElementDom {
     if (paintOnCanvas && canvasPaintable(doc)) this.canvasCode = 'idle';
     this.signal = ctx.signal;
     this.root.append(this.svg, layer);
-
     this.plotContext = {
       ...ctx,
       doc,
@@ -167,9 +170,6 @@ export class PlotDom implements ElementDom {
     return this.panel.name;
   }
 
-  /** Whether the drawings show on the canvas now (else their SVG nodes show). */
-  showingCanvas = false;
-
   /**
    * Whether the drawings may show on the canvas now: the page can paint them, no forced
    * colours, and no arrow under a drag (a drag changes a few items, which the SVG redraws
@@ -194,8 +194,6 @@ export class PlotDom implements ElementDom {
     this.drawings.push({ element, root });
     this.canvas?.add(element, root);
   }
-
-  private readonly signal: AbortSignal;
 
   /** Loads the canvas's code and sets the canvas up over the SVG. */
   private loadCanvas(): void {
