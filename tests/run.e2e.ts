@@ -157,7 +157,8 @@ test.describe('smaller mends', () => {
     await expect(step).toHaveText('⇥');
     await expect(step).not.toHaveAttribute('title');
     await step.click();
-    expect((await vars(page)).t).toBeCloseTo(0.05, 9);
+    // the page's first press loads the run's code: the step is taken once it is there
+    await expect.poll(async () => (await vars(page)).t).toBeCloseTo(0.05, 9);
   });
 
   test('a vector of size 1.34e154 from a start-up link is labelled with its bounded size', async ({
