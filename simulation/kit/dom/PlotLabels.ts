@@ -82,6 +82,8 @@ export class PlotLabels {
   /** The transform labels were last placed with. */
   private lastTransform: WorldTransform | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last placement in motion was made (the rest comes MOTION_MS after it). */
+  private movedAt = 0;
 
   /** `onRest` is told when the placement at rest has moved the labels. */
   constructor(private readonly onRest: (() => void) | null = null) {}
@@ -218,14 +220,20 @@ export class PlotLabels {
     this.lastShown = shown;
     this.lastMarks = marks;
     const moving = this.restTimer !== null;
-    this.dispose();
     this.lastTransform = t;
     this.place(live, marks, t, moving);
-    this.restTimer = setTimeout(() => this.atRest(), MOTION_MS);
+    // one timer a motion, not one a frame: it waits again when the motion went on meanwhile
+    this.movedAt = performance.now();
+    if (this.restTimer === null) this.restTimer = setTimeout(() => this.atRest(), MOTION_MS);
   }
 
   /** The motion has stopped: the placement that the scene alone gives. */
   private atRest(): void {
+    const wait = this.movedAt + MOTION_MS - performance.now();
+    if (wait > 0) {
+      this.restTimer = setTimeout(() => this.atRest(), wait);
+      return;
+    }
     this.restTimer = null;
     const t = this.lastTransform;
     if (!t) return;
