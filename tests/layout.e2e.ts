@@ -249,11 +249,19 @@ const WALKS = [
 type Walk = (typeof WALKS)[number];
 
 /** Opens the page on the screen (in a language, when asked) and checks that it fits, notched too. */
-async function checkFits(browser: Browser, s: Screen, walk: Walk, language?: string): Promise<void> {
+async function checkFits(
+  browser: Browser,
+  s: Screen,
+  walk: Walk,
+  language?: string,
+  vectors = '',
+): Promise<void> {
   const name = `${s.kind} ${s.width}x${s.height}`;
   const { context, page } = await newPage(browser, s);
   if (language === 'pseudo') await usePseudoLanguage(context);
-  await openSimulation(page, language ? `?lang=${language === 'pseudo' ? 'de' : language}` : '');
+  const lang = language ? `lang=${language === 'pseudo' ? 'de' : language}` : '';
+  const query = [lang, vectors].filter((q) => q !== '').join('&');
+  await openSimulation(page, query ? `?${query}` : '');
   if (language) {
     // the table is in use: the examples list shows its heading in the language
     const heading = language === 'pseudo' ? pseudoTable['optionHeading'] : undefined;
@@ -321,6 +329,44 @@ test.describe('the page fits in every language', () => {
       }
     }
   }
+});
+
+test.describe('the vector bar with its widest numbers', () => {
+  // magnitudes of three digits and angles below -100: every field at its widest
+  const WIDEST = 'DX=[0,-170,-170]&DY=[0,-50,-50]';
+  const [sideways] = WALKS;
+  for (const size of ['568x320', '640x360', '667x375', '740x360']) {
+    for (const language of ['en', 'de', 'pseudo']) {
+      test(`${language}: phone ${size} held sideways`, ({ browser }) =>
+        checkFits(
+          browser,
+          screen('phone', size),
+          sideways!,
+          language === 'en' ? undefined : language,
+          WIDEST,
+        ));
+    }
+  }
+});
+
+test('a bar packed closer to fit its line packs as before once its numbers are short again', async ({
+  browser,
+}) => {
+  const { context, page } = await newPage(browser, screen('phone', '640x360'));
+  await openSimulation(page, '?lang=de&DX=[0,-170,-170]&DY=[0,-50,-50]');
+  await setInsets(page, NOTCH);
+  const bar = page.locator('[data-name="component2"]');
+  await expect(bar).toHaveAttribute('data-tight', '');
+  const room = () => bar.evaluate((b) => b.clientWidth - b.scrollWidth);
+  expect(await room()).toBeGreaterThanOrEqual(0);
+  // the angles typed short: each field then needs fewer columns
+  for (const name of ['one323', 'one3222']) {
+    await page.locator(`[data-name="${name}"]`).fill('5');
+    await page.locator(`[data-name="${name}"]`).press('Enter');
+  }
+  await expect(bar).not.toHaveAttribute('data-tight');
+  expect(await room()).toBeGreaterThanOrEqual(0);
+  await context.close();
 });
 
 test.describe('inside a frame', () => {
