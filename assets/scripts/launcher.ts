@@ -14,6 +14,7 @@ import {
   switchLanguage,
   texts,
 } from '../../lang/languages';
+import { loadPlotInputCode } from '../../simulation/kit/dom/plotInputOnDemand';
 import { onColourNames } from '../../simulation/kit/palette';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
 import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
@@ -28,6 +29,8 @@ declare global {
     _model?: QuorlamModel;
     /** What the shell asks of this page: its view state, and a pause when it turns away. */
     _keptPage?: KeptPage;
+    /** Loads the plot's pointer and key code now (it loads when a hand first comes; for tests). */
+    _loadPlotInput?: () => Promise<void>;
   }
 }
 
@@ -37,6 +40,7 @@ function launch(): void {
   const model = quorlam(topFrame, '', '', startUp?.variables, { view: VIEW_0 });
   window._model = model;
   window._keptPage = keepPage(model, startUp);
+  window._loadPlotInput = () => loadPlotInputCode().then(() => {});
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
   loadRunOnFirstTouch(model);
   // a colour keyword outside the common ones is drawn once every keyword has loaded
