@@ -3,7 +3,7 @@
 // a handle) is taken once it is here, and meanwhile the page neither scrolls nor zooms.
 
 import { expect, type Page, test } from '@playwright/test';
-import { handleOf, openSimulation, screenOf, touchDrag, vars } from './simulationPage';
+import { handleOf, mouseDrag, openSimulation, screenOf, touchDrag, vars } from './simulationPage';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -68,38 +68,49 @@ function worldOf(page: Page, at: { x: number; y: number }): Promise<{ x: number;
 
 const scrolled = (page: Page) => page.evaluate(() => [window.scrollX, window.scrollY]);
 
-test('is not loaded with the page; a first touch drag made before it is here ends where the finger lifted', async ({
-  browser,
-}) => {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent: PHONE_UA,
-  });
-  const page = await context.newPage();
+test('is not loaded with the page, nor asked for without a hand or a key', async ({ page }) => {
   const code = await holdInputCode(page);
   await openSimulation(page, FIXED);
   await page.waitForLoadState('networkidle');
   expect(code.requested()).toBe(0);
-  const from = await handleOf(page, 1, 'size');
-  const to = { x: from.x + 37, y: from.y + 21 };
-  const lifted = await worldOf(page, to);
-  const grabbed = await worldOf(page, from);
-  const before = await scrolled(page);
-  await touchDrag(page, from, to);
-  expect(code.requested()).toBe(1);
-  // nothing moved while the code is held back, and the page did not scroll under the finger
-  const held = await vars(page);
-  expect([held.DX[1], held.DY[1]]).toEqual([30, 40]);
-  expect(await scrolled(page)).toEqual(before);
-  code.release();
-  // the head follows by what the finger moved, sizes rounded to whole units
-  const want = [Math.round(30 + lifted.x - grabbed.x), Math.round(40 + lifted.y - grabbed.y)];
-  await expect.poll(async () => ((v) => [v.DX[1], v.DY[1]])(await vars(page))).toEqual(want);
-  expect(want).not.toEqual([30, 40]);
-  await context.close();
 });
+
+// a touch drag on a phone; a mouse drag that leaves the plot (over the control bar) before it ends
+for (const hand of ['touch', 'mouse'] as const) {
+  test(`a first ${hand} drag made before the code is here ends where the pointer lifted`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext(
+      hand === 'touch'
+        ? { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, userAgent: PHONE_UA }
+        : { viewport: { width: 1280, height: 720 } },
+    );
+    const page = await context.newPage();
+    const code = await holdInputCode(page);
+    await openSimulation(page, FIXED);
+    const from = await handleOf(page, 1, 'size');
+    const top = await page
+      .locator('[data-name="plottingPanel"] svg')
+      .evaluate((n) => n.getBoundingClientRect().top);
+    const to = hand === 'touch' ? { x: from.x + 37, y: from.y + 21 } : { x: from.x + 40, y: top - 12 };
+    const lifted = await worldOf(page, to);
+    const grabbed = await worldOf(page, from);
+    const before = await scrolled(page);
+    if (hand === 'touch') await touchDrag(page, from, to);
+    else await mouseDrag(page, from, to);
+    expect(code.requested()).toBe(1);
+    // nothing moved while the code is held back, and the page did not scroll under the finger
+    const held = await vars(page);
+    expect([held.DX[1], held.DY[1]]).toEqual([30, 40]);
+    expect(await scrolled(page)).toEqual(before);
+    code.release();
+    // the head follows by what the pointer moved, sizes rounded to whole units
+    const want = [Math.round(30 + lifted.x - grabbed.x), Math.round(40 + lifted.y - grabbed.y)];
+    await expect.poll(async () => ((v) => [v.DX[1], v.DY[1]])(await vars(page))).toEqual(want);
+    expect(want).not.toEqual([30, 40]);
+    await context.close();
+  });
+}
 
 test('a first wheel turn before the code is here does not scroll the page and zooms once it is', async ({
   browser,
