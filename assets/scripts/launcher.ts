@@ -4,7 +4,6 @@
 // picked later in the app's menu arrives as a message.
 
 import {
-  addressWithLanguage,
   currentLanguage,
   isLanguageMessage,
   type Language,
@@ -83,7 +82,6 @@ function followShell(event: MessageEvent): void {
   if (!language) return;
   switching = switching.then(async () => {
     if (language === currentLanguage()) return;
-    const previous = texts();
     // the change's own code loads the first time; a page that cannot load it keeps its language
     let change: typeof import('../../simulation/view/languageChange');
     try {
@@ -91,16 +89,7 @@ function followShell(event: MessageEvent): void {
     } catch {
       return;
     }
-    if (!(await switchLanguage(language))) return;
-    markDocument(document, language);
-    const model = window._model;
-    if (model) change.languageChanged(model._context, language, previous);
-    else useKitLanguage(language, texts());
-    try {
-      history.replaceState(history.state, '', addressWithLanguage(window.location.href, language.code));
-    } catch {
-      // an address that cannot be replaced keeps its old lang: the menu's choice is stored anyway
-    }
+    await change.takeLanguage(window, language);
   });
 }
 
