@@ -181,6 +181,38 @@ test.describe('a moving drawing painted on the canvas', () => {
     });
   }
 
+  test('the focus ring of a handle reached by the keyboard is painted as the SVG draws it', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
+    const page = await context.newPage();
+    await openSimulation(page, FULL);
+    const r = renderer(page);
+    const head = page.locator('[data-name="arrowSet"] [data-index="1"] [data-handle="size"]');
+    await head.focus();
+    expect(await head.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+    await r.atRest();
+    // around the handle alone, where a ring left out would be most of what differs
+    const b = (await head.boundingBox())!;
+    const clip = { x: b.x + b.width / 2 - 40, y: b.y + b.height / 2 - 40, width: 80, height: 80 };
+    const svg = await page.screenshot({ clip });
+    await expect.poll(() => r.show(true)).toBe(true);
+    const painted = await page.screenshot({ clip });
+    expect(await unmatched(page, svg, painted)).toBeLessThan(0.002);
+    expect(await unmatched(page, painted, svg)).toBeLessThan(0.002);
+    // and once the focus has gone, neither shows one
+    await head.evaluate((e) => (e as SVGElement).blur());
+    await r.show(false);
+    const bare = await page.screenshot({ clip });
+    // the ring's pixels: nothing of its colour near them once it is gone
+    expect(await unmatched(page, svg, bare)).toBeGreaterThan(0.01);
+    await r.show(true);
+    const paintedBare = await page.screenshot({ clip });
+    expect(await unmatched(page, paintedBare, bare)).toBeLessThan(0.002);
+    expect(await unmatched(page, bare, paintedBare)).toBeLessThan(0.002);
+    await context.close();
+  });
+
   test('with forced colours the SVG shows, in motion too', async ({ page }) => {
     await page.emulateMedia({ forcedColors: 'active' });
     await openSimulation(page, FULL);

@@ -185,6 +185,33 @@ test.describe('side menu', () => {
     await expect(page.locator('page-home')).toBeHidden();
   });
 
+  for (const [entry, shown] of [
+    ['About this App', 'page-about'],
+    ['Share this set-up', 'ion-modal'],
+  ] as const) {
+    test(`"${entry}" tapped while the menu still slides open closes the menu all the same`, async ({
+      page,
+    }) => {
+      await openShell(page);
+      await page.evaluate(async (entry) => {
+        const menu = document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> };
+        // the tap comes as soon as the opening has begun, long before its motion ends
+        await new Promise((resolve) => {
+          menu.addEventListener('ionWillOpen', resolve, { once: true });
+          void menu.open();
+        });
+        const button = [...menu.querySelectorAll<HTMLElement>('button.menu-entry')].find((b) =>
+          b.textContent?.includes(entry),
+        );
+        button?.click();
+      }, entry);
+      await expect(page.locator(shown)).toBeVisible();
+      // shown from the start of the opening to the end of the closing
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      expect(await menuOpen(page)).toBe(false);
+    });
+  }
+
   test('the entry of the page shown carries aria-current, and only that one', async ({ page }) => {
     await openShell(page);
     const entries = page.locator(

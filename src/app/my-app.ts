@@ -1,10 +1,10 @@
 // The root component: the side menu "Contents", the navigation root showing one page at a
 // time, the phone's ready steps and the replacement of the shown page when an entry is picked.
-import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import type { ContentsEntry } from '../../config/pages';
 import { currentLanguage, LANGUAGES, type Language, texts } from '../../lang/languages';
 import { teacherEntries } from '../share/teacher-entries';
+import { closeMenu } from './close-menu';
 import { chooseShellLanguage, LANGUAGE_NAMES, LanguageController } from './language';
 import { MenuBackButton } from './menu-back-button';
 import { BACK_EVENT, MENU_ID } from './page-header';
@@ -71,7 +71,7 @@ export class MyApp extends LitElement {
     this.app_simulation_first = config.app_simulation_first;
     this.app_simulation_index = config.app_simulation_index;
     this.aboutTitle = config.about_about;
-    this.backButton = new MenuBackButton(services.backButton, () => void menuController.close(MENU_ID));
+    this.backButton = new MenuBackButton(services.backButton, () => void closeMenu(MENU_ID));
     this.languagesOpen = false;
     new LanguageController(this);
   }
@@ -252,7 +252,7 @@ export class MyApp extends LitElement {
   };
 
   private choose(entry: ContentsEntry): void {
-    void menuController.close(MENU_ID);
+    void closeMenu(MENU_ID);
     this.selectPage(entry);
   }
 

@@ -1,14 +1,14 @@
 // The side menu's two entries for teachers, after the contents entries: "Share this set-up" and
 // "Save a picture". Their work lives in a chunk of its own that loads on first use, so the
 // share sheet, the QR encoder and the picture code cost the shell nothing at start-up.
-import { menuController } from '@ionic/core/components';
+import { closeMenu } from '../app/close-menu';
 
 type Action = 'shareSetUp' | 'savePicture';
 
 /** Runs one entry's action once the menu has closed; a failure inside it stays inside it. */
 export async function runTeacherAction(action: Action, doc: Document = document): Promise<void> {
   try {
-    await menuController.close();
+    await closeMenu();
   } catch {
     // no menu to close: go on all the same
   }

@@ -7,7 +7,6 @@
 
 import type { WorldTransform } from '../geometry/WorldTransform';
 import type { Element as ViewElement } from '../view/Element';
-import type { ArrowSet } from '../view/elements/ArrowSet';
 import type { Text } from '../view/elements/Text';
 import type { TextSet } from '../view/elements/TextSet';
 import { HANDLE_RADIUS } from './ArrowSetDom';
@@ -117,7 +116,7 @@ export class PlotCanvas {
       tiles: this.tiles,
       paint: (v) => this.paintOf(v),
       font: (label) => this.labels.fontCss(label),
-      focused: (set, index, which) => this.focused(set, index, which),
+      focused: focusTest(this.focusedHandle()),
       ring: { radius: HANDLE_RADIUS, stroke: this.ring() },
     };
     for (const p of shown) {
@@ -149,15 +148,15 @@ export class PlotCanvas {
     this.node.style.height = `${h / ratio}px`;
   }
 
-  private focused(set: ArrowSet, index: number, which: 'position' | 'size'): boolean {
+  /** The handle that has focus and shows it (a keyboard's focus), if any: read once a paint. */
+  private focusedHandle(): HandleInfo | null {
     const active = this.doc.activeElement;
-    if (!active) return false;
-    const info = this.handles.get(active);
-    if (!info || info.set !== set || info.index !== index || info.handle !== which) return false;
+    const info = active ? this.handles.get(active) : undefined;
+    if (!active || !info) return null;
     try {
-      return active.matches(':focus-visible');
+      return active.matches(':focus-visible') ? info : null;
     } catch {
-      return true;
+      return info;
     }
   }
 
@@ -178,4 +177,9 @@ export class PlotCanvas {
   dispose(): void {
     this.labels.dispose();
   }
+}
+
+/** Whether an item's handle is the focused one. */
+function focusTest(h: HandleInfo | null): PaintContext['focused'] {
+  return (set, index, which) => h !== null && h.set === set && h.index === index && h.handle === which;
 }
