@@ -28,8 +28,9 @@ export async function openSimulation(context, base, query = '') {
   const page = await context.newPage();
   await page.goto(base + SIM_PAGE + query);
   await page.waitForFunction(modelDrawn);
-  // the run's code loads at the first touch or key press; the runs measured here start without
-  await page.evaluate(() => window._model._loadSolvers());
+  // the run's code loads at the first touch or key press, the plot's input code when a hand first
+  // comes to the plot; the runs and drags measured here start without either
+  await page.evaluate(() => Promise.all([window._model._loadSolvers(), window._loadPlotInput()]));
   return page;
 }
 

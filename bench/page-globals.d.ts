@@ -8,6 +8,8 @@ declare global {
     /** The simulation's model, which the page puts on its window. */
     // biome-ignore lint/suspicious/noExplicitAny: the bench drives the model's untyped internals
     _model: any;
+    /** Loads the plot's pointer and key code now (the page loads it when a hand first comes). */
+    _loadPlotInput(): Promise<void>;
     /** Frame timings of the frame group. */
     // biome-ignore lint/suspicious/noExplicitAny: shape set and read by the same page script
     __bench: any;

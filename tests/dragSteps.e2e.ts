@@ -14,6 +14,8 @@ interface Steps {
 
 test('a burst of pointer moves makes one drag step a frame and ends at the last point', async ({ page }) => {
   await openSimulation(page, FIXED);
+  // the events below come without a pointer coming to the plot first, which loads its input code
+  await page.evaluate(() => (window as unknown as { _loadPlotInput(): Promise<void> })._loadPlotInput());
   const head = await handleOf(page, 2, 'size');
   const points = [];
   for (let k = 1; k <= 12; k++) points.push(await screenOf(page, { x: 30 + k, y: -30 + k / 2 }));

@@ -259,7 +259,8 @@ test.describe('snap', () => {
     const centre = page.locator('[data-name="arrowSet"] [data-index="1"] [data-handle="position"]');
     await centre.focus();
     await page.keyboard.press('ArrowRight');
-    expect((await vars(page)).X[1]).toBe(2);
+    // the first key may come before the plot's input code, which the focus has asked for
+    await expect.poll(async () => (await vars(page)).X[1]).toBe(2);
     await page.keyboard.press('Shift+ArrowLeft');
     expect((await vars(page)).X[1]).toBe(-8);
   });

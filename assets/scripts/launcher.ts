@@ -4,7 +4,6 @@
 // picked later in the app's menu arrives as a message.
 
 import {
-  addressWithLanguage,
   currentLanguage,
   isLanguageMessage,
   type Language,
@@ -14,6 +13,7 @@ import {
   switchLanguage,
   texts,
 } from '../../lang/languages';
+import { loadPlotInputCode } from '../../simulation/kit/dom/plotInputOnDemand';
 import { onColourNames } from '../../simulation/kit/palette';
 import { type QuorlamModel, quorlam } from '../../simulation/model/quorlam';
 import { type KeptPage, keepPage } from '../../simulation/state/keptPage';
@@ -28,6 +28,8 @@ declare global {
     _model?: QuorlamModel;
     /** What the shell asks of this page: its view state, and a pause when it turns away. */
     _keptPage?: KeptPage;
+    /** Loads the plot's pointer and key code now (it loads when a hand first comes; for tests). */
+    _loadPlotInput?: () => Promise<void>;
   }
 }
 
@@ -37,6 +39,7 @@ function launch(): void {
   const model = quorlam(topFrame, '', '', startUp?.variables, { view: VIEW_0 });
   window._model = model;
   window._keptPage = keepPage(model, startUp);
+  window._loadPlotInput = () => loadPlotInputCode().then(() => {});
   onTextResize((iBase, iSize, iDelta) => model._fontResized(iBase, iSize, iDelta));
   loadRunOnFirstTouch(model);
   // a colour keyword outside the common ones is drawn once every keyword has loaded
@@ -79,7 +82,6 @@ function followShell(event: MessageEvent): void {
   if (!language) return;
   switching = switching.then(async () => {
     if (language === currentLanguage()) return;
-    const previous = texts();
     // the change's own code loads the first time; a page that cannot load it keeps its language
     let change: typeof import('../../simulation/view/languageChange');
     try {
@@ -87,16 +89,7 @@ function followShell(event: MessageEvent): void {
     } catch {
       return;
     }
-    if (!(await switchLanguage(language))) return;
-    markDocument(document, language);
-    const model = window._model;
-    if (model) change.languageChanged(model._context, language, previous);
-    else useKitLanguage(language, texts());
-    try {
-      history.replaceState(history.state, '', addressWithLanguage(window.location.href, language.code));
-    } catch {
-      // an address that cannot be replaced keeps its old lang: the menu's choice is stored anyway
-    }
+    await change.takeLanguage(window, language);
   });
 }
 

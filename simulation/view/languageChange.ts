@@ -3,8 +3,16 @@
 // with the language's decimal separator, all as one user action, so nothing of the set-up moves.
 // The page loads this the first time the app's menu picks another language.
 
-import { type Language, type Messages, texts } from '../../lang/languages';
+import {
+  addressWithLanguage,
+  type Language,
+  type Messages,
+  markDocument,
+  switchLanguage,
+  texts,
+} from '../../lang/languages';
 import type { QuorlamContext } from '../model/context';
+import type { QuorlamModel } from '../model/quorlam';
 import { languageGroup } from '../model/variables';
 import { useKitLanguage } from './kitLanguage';
 import { redrawPlotTools } from './plotTools';
@@ -44,4 +52,25 @@ export function languageChanged(ctx: QuorlamContext, language: Language, previou
       redrawPlotTools(ctx.sim);
     },
   );
+}
+
+/**
+ * The page takes a language the app's menu picked: its table loads (a page that cannot load it
+ * keeps its language), then the running model, the document and the address take it.
+ */
+export async function takeLanguage(
+  win: Window & { _model?: QuorlamModel },
+  language: Language,
+): Promise<void> {
+  const previous = texts();
+  if (!(await switchLanguage(language))) return;
+  markDocument(win.document, language);
+  const model = win._model;
+  if (model) languageChanged(model._context, language, previous);
+  else useKitLanguage(language, texts());
+  try {
+    win.history.replaceState(win.history.state, '', addressWithLanguage(win.location.href, language.code));
+  } catch {
+    // an address that cannot be replaced keeps its old lang: the menu's choice is stored anyway
+  }
 }

@@ -12,7 +12,8 @@ import { RESET_VIEW, viewStateFrom, viewStatePairs } from '../state/viewState';
 import { makeModel, playToEnd } from '../testing';
 import { plotOptionsOf, setPlotOption } from './plotOptions';
 import { fitPlot } from './plotTools';
-import { fitBox, numberTexts, snapStepFor, vectorNumbers } from './readout';
+import { fitBox, snapStepFor } from './readout';
+import { numberTexts, vectorNumbers } from './readoutNumbers';
 
 /** Start-up values with V1 = (30, 40) from (0, 0) and V2 = (40, -30) from (10, 5). */
 const FIXED =

@@ -4,7 +4,7 @@
 // zoom action (limits, axis pinning, tick steps) runs for them as for the wheel.
 
 import { texts } from '../../lang/languages';
-import { ZOOM_STEP } from '../kit/dom/PlotInput';
+import { ZOOM_STEP } from '../kit/dom/plotInputOnDemand';
 import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';

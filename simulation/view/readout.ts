@@ -1,47 +1,12 @@
-// The numbers behind the plot's tools: each vector's length, direction and components as the
-// values read-out and the component labels show them, the snap grid of drags, and the box
-// that "fit" frames.
+// The numbers behind the plot's tools: the pattern of the component labels' lengths, the snap
+// grid of drags, the slots in use and the box that "fit" frames (the values read-out's own
+// numbers are in readoutNumbers.ts, which loads with it).
 
-import { formatShown } from '../kit/format';
 import type { WorldRange } from '../kit/geometry/range';
-import { magnitudeValue } from '../model/relations';
 import { type ModelVariables, NMAX } from '../model/variables';
 
-/** Lengths and components to two decimals, angles to one, as the labels show them. */
+/** Lengths and components to two decimals, as the labels show them. */
 export const LENGTH_PATTERN = '0.00';
-export const ANGLE_PATTERN = '0.0';
-
-/** What the read-out shows of one slot (0 is R). */
-export interface VectorNumbers {
-  readonly magnitude: number;
-  /** Direction in degrees from the positive x axis, −180 to 180. */
-  readonly degrees: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-/**
- * The numbers of slot i as the model's fixed relations left them: the size (R's is the sum
- * kept in slot 0), the magnitude its label shows and the direction.
- */
-export function vectorNumbers(v: ModelVariables, slot: number): VectorNumbers {
-  return {
-    magnitude: magnitudeValue(v.Dmag[slot]),
-    degrees: (180 / v.pi) * (v.angle[slot] ?? 0),
-    x: v.DX[slot] ?? 0,
-    y: v.DY[slot] ?? 0,
-  };
-}
-
-/** The four cells of a row: |V|, θ, x, y, with the language's decimal separator. */
-export function numberTexts(n: VectorNumbers): [string, string, string, string] {
-  return [
-    formatShown(n.magnitude, LENGTH_PATTERN),
-    formatShown(n.degrees, ANGLE_PATTERN),
-    formatShown(n.x, LENGTH_PATTERN),
-    formatShown(n.y, LENGTH_PATTERN),
-  ];
-}
 
 /** The tick step the plot starts with; its grid is whole world units. */
 const START_TICK_STEP = 20;

@@ -10,7 +10,8 @@ import { fill, texts } from '../../lang/languages';
 import type { WorldTransform } from '../kit/geometry/WorldTransform';
 import { resolveColour } from '../kit/palette';
 import { type ModelVariables, NMAX } from '../model/variables';
-import { numberTexts, slotsInUse, vectorNumbers } from './readout';
+import { slotsInUse } from './readout';
+import { numberTexts, vectorNumbers } from './readoutNumbers';
 
 /** The table's words in the language in use; the column heads are symbols. */
 export function readoutTexts() {

@@ -15,9 +15,9 @@ import { kitTexts } from './kitTexts';
 import { cssLength } from './length';
 import { PlotAxes } from './PlotAxes';
 import type { PlotCanvas } from './PlotCanvas';
-import { PlotInput } from './PlotInput';
 import { PlotLabels } from './PlotLabels';
 import { resolvePaint } from './paint';
+import { PlotInputOnDemand } from './plotInputOnDemand';
 
 const RANGE_PROPS = ['minX', 'maxX', 'minY', 'maxY'];
 const AXIS_PROPS = [
@@ -67,7 +67,7 @@ export class PlotDom implements ElementDom {
   private readonly background: SVGRectElement;
   private readonly axes: PlotAxes;
   private readonly messages: HTMLDivElement[];
-  private readonly input: PlotInput;
+  private readonly input: PlotInputOnDemand;
   private observer: ResizeObserver | null = null;
   /** The transform the page is drawn with; replaced (never changed) when it changes. */
   current: WorldTransform;
@@ -129,7 +129,7 @@ export class PlotDom implements ElementDom {
     layer.className = 'vk-msgs';
     layer.append(...this.messages);
     this.current = panel.transform();
-    this.input = new PlotInput(this.svg, panel, () => this.current, ctx);
+    this.input = new PlotInputOnDemand(this.svg, panel, () => this.current, ctx);
     const handles = this.input.handles;
     if (paintOnCanvas && canvasPaintable(doc)) this.canvasCode = 'idle';
     this.signal = ctx.signal;

@@ -198,6 +198,18 @@ describe('drag, pan and pinch steps, one per display frame', () => {
     expect(model.log).toEqual(['drag:1']);
   });
 
+  it('goes on when a capture is lost on a node it did not capture on (handed on to the handle)', () => {
+    const { handle, model, svg } = setup();
+    const h = handle(1, 'size');
+    pointer(h, 'pointerdown', 214, 86);
+    // the press was first held by the plot (before this code was here), then by the handle
+    pointer(svg, 'lostpointercapture', 214, 86);
+    pointer(h, 'pointermove', 224, 76);
+    pointer(h, 'pointerup', 224, 76);
+    expect([model.DX[1], model.DY[1]]).toEqual([14, 14]);
+    expect(model.log).toEqual(['drag:1']);
+  });
+
   it('keeps the order of a waiting move and a key press', () => {
     const { handle, model } = setup();
     const h = handle(0, 'position');

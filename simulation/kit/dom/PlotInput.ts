@@ -3,11 +3,13 @@
 // with the wheel or a two-finger pinch, and a double click or double tap reaches the panel.
 // Arrow drags, pans and pinches draw at most once per display frame: phones send pointer moves
 // faster than the screen shows them, and each step runs the model's action and a view update.
+// This code loads on demand; plotInputOnDemand.ts listens to the events and hands them here.
 
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
 import { ArrowDrag } from '../view/elements/ArrowDrag';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import type { DomContext, HandleInfo } from './ElementDom';
+import { ARROW_KEYS, capturePointer, handleOf, ZOOM_KEYS } from './plotInputOnDemand';
 
 /** Wheel zoom per pixel of wheel travel: 100 px (one notch of most mice) is about 16 %. */
 const WHEEL_RATE = 0.0015;
@@ -19,18 +21,8 @@ const TAP_SLOP_PX = 10;
 const TAP_MS = 300;
 /** A native dblclick this soon after a recognised double tap is the same gesture. */
 const GHOST_DBLCLICK_MS = 600;
-/** One zoom key or button press: the visible span shrinks or grows by this factor. */
-export const ZOOM_STEP = 1.25;
 /** An arrow key on the plot itself pans by this part of the visible span. */
 const KEY_PAN = 0.1;
-
-/** Keys that zoom while the plot or a handle has focus: a zoom factor, or 'fit'. */
-const ZOOM_KEYS: Readonly<Record<string, number | 'fit'>> = {
-  '+': 1 / ZOOM_STEP,
-  '-': ZOOM_STEP,
-  _: ZOOM_STEP,
-  '0': 'fit',
-};
 
 interface PointerState {
   /** Position in the drawing area, pixels. */
@@ -41,8 +33,6 @@ interface PointerState {
 }
 
 export class PlotInput {
-  /** Meaning of each arrow handle node. */
-  readonly handles = new WeakMap<Element, HandleInfo>();
   private readonly arrowDrags = new Map<number, ArrowDrag>();
   /** Latest pixel point of each arrow drag that has moved since its last drag step. */
   private readonly pendingDrags = new Map<number, Point>();
@@ -58,22 +48,35 @@ export class PlotInput {
   private box: DOMRect | null = null;
   private lastTap: { at: Point; time: number } | null = null;
   private lastDoubleTap = Number.NEGATIVE_INFINITY;
+  /** The node each pointer was captured on here: a capture lost elsewhere is not this input's. */
+  private readonly captured = new Map<number, Element>();
 
   constructor(
     private readonly svg: SVGSVGElement,
     private readonly panel: PlottingPanel,
     private readonly transform: () => WorldTransform,
     private readonly ctx: DomContext,
-  ) {
-    const o = { signal: ctx.signal };
-    svg.addEventListener('pointerdown', (e) => this.down(e), o);
-    svg.addEventListener('pointermove', (e) => this.move(e), o);
-    svg.addEventListener('pointerup', (e) => this.up(e, false), o);
-    svg.addEventListener('pointercancel', (e) => this.up(e, true), o);
-    svg.addEventListener('lostpointercapture', (e) => this.up(e, true), o);
-    svg.addEventListener('wheel', (e) => this.wheel(e), { signal: ctx.signal, passive: false });
-    svg.addEventListener('dblclick', (e) => this.dblclick(e), o);
-    svg.addEventListener('keydown', (e) => this.key(e), o);
+    /** Meaning of each arrow handle node. */
+    private readonly handles: WeakMap<Element, HandleInfo>,
+  ) {}
+
+  /** One event on the plot's SVG (pointer, wheel, double click or key). */
+  take(e: Event): void {
+    const type = e.type;
+    if (type === 'pointerdown') this.down(e as PointerEvent);
+    else if (type === 'pointermove') this.move(e as PointerEvent);
+    else if (type === 'pointerup' || type === 'pointercancel')
+      this.up(e as PointerEvent, type !== 'pointerup');
+    else if (type === 'lostpointercapture') {
+      // a capture taken before this code loaded and handed on to another node ends nothing
+      if (this.captured.get((e as PointerEvent).pointerId) === e.target) this.up(e as PointerEvent, true);
+    } else if (type === 'wheel') this.wheel(e as WheelEvent);
+    else if (type === 'dblclick') this.dblclick(e as MouseEvent);
+    else if (type === 'keydown') this.key(e as KeyboardEvent);
+  }
+
+  private capture(node: Element, id: number): void {
+    if (capturePointer(node, id)) this.captured.set(id, node);
   }
 
   /** Whether an arrow is being dragged (by any pointer). */
@@ -88,6 +91,7 @@ export class PlotInput {
     this.pendingDrags.clear();
     this.arrowDrags.clear();
     this.pointers.clear();
+    this.captured.clear();
     this.panGrab = null;
     this.gestureMoved = false;
     this.pinchFrom = null;
@@ -99,13 +103,7 @@ export class PlotInput {
   }
 
   private handleOf(target: EventTarget | null): { node: Element; info: HandleInfo } | null {
-    let n = target instanceof Element ? target : null;
-    while (n && n !== this.svg) {
-      const info = this.handles.get(n);
-      if (info) return { node: n, info };
-      n = n.parentElement;
-    }
-    return null;
+    return handleOf(this.handles, this.svg, target);
   }
 
   /**
@@ -160,13 +158,13 @@ export class PlotInput {
       if (!drag) return;
       e.preventDefault();
       e.stopPropagation();
-      capture(h.node, e.pointerId);
+      this.capture(h.node, e.pointerId);
       this.arrowDrags.set(e.pointerId, drag);
       return;
     }
     if (!this.panel.props.interactive) return;
     e.preventDefault();
-    capture(this.svg, e.pointerId);
+    this.capture(this.svg, e.pointerId);
     // a pan still waiting for its frame reaches its latest point before a pinch takes over
     this.applyGesture();
     this.pointers.set(e.pointerId, { at, downAt: at, downTime: e.timeStamp, type: e.pointerType });
@@ -265,6 +263,7 @@ export class PlotInput {
   }
 
   private up(e: PointerEvent, cancelled: boolean): void {
+    this.captured.delete(e.pointerId);
     if (this.arrowDrags.has(e.pointerId)) {
       // the drag ends where the pointer last was, even when no frame has drawn that yet
       this.applyDrags(e.pointerId);
@@ -345,7 +344,7 @@ export class PlotInput {
       this.ctx.afterInteraction(this.panel);
       return;
     }
-    const way = ARROWS[e.key];
+    const way = ARROW_KEYS[e.key];
     if (!way) return;
     if (!h) {
       if (!this.panel.props.interactive) return;
@@ -362,22 +361,6 @@ export class PlotInput {
     this.applyDrags(null);
     h.info.set.nudge(h.info.index, h.info.handle, way[0] * step, way[1] * step);
     this.ctx.afterInteraction(h.info.set);
-  }
-}
-
-/** Directions of the arrow keys, world y up. */
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
-  ArrowLeft: [-1, 0],
-  ArrowRight: [1, 0],
-  ArrowUp: [0, 1],
-  ArrowDown: [0, -1],
-};
-
-function capture(node: Element, id: number): void {
-  try {
-    node.setPointerCapture(id);
-  } catch {
-    // an id that is no longer active (the pointer already went up) cannot be captured
   }
 }
 

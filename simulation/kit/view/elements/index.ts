@@ -2,7 +2,6 @@
 // Each kind lives in its own file; see the kit's README for their properties and events.
 
 export { fractionPosition, type PlotPosition, worldPosition } from '../../geometry/position';
-export { ArrowDrag } from './ArrowDrag';
 export { type ArrowHandle, ArrowSet, type ArrowSetProps } from './ArrowSet';
 export { Button, type ButtonProps } from './Button';
 export { Caption, type CaptionProps } from './Caption';
