@@ -12,7 +12,7 @@ import type { TextSet } from '../view/elements/TextSet';
 import { HANDLE_RADIUS } from './ArrowSetDom';
 import type { HandleInfo } from './ElementDom';
 import { inShownGroups } from './items';
-import { PlotLabels } from './PlotLabels';
+import { LabelPlacement } from './labelPlacement';
 import {
   collectLabels,
   newPaintState,
@@ -40,7 +40,7 @@ export class PlotCanvas {
   private readonly painted: Painted[] = [];
   private ordered = true;
   /** Placement of the canvas's labels; handles of watched arrow sets are kept free. */
-  readonly labels: PlotLabels;
+  readonly labels: LabelPlacement;
   private ratio = 0;
   private width = -1;
   private height = -1;
@@ -61,7 +61,7 @@ export class PlotCanvas {
     this.tiles = new PaintTiles(doc);
     // placement at rest may move labels after the last frame: show where they went, unless
     // the nodes show the drawing again by then
-    this.labels = new PlotLabels(() => {
+    this.labels = new LabelPlacement(() => {
       if (!this.node.hidden) this.paint();
     });
   }

@@ -1,34 +1,14 @@
 // The label layer of a plotting panel: texts report where they are drawn, arrow sets where
 // their handles are, and after each update the panel moves the labels that would cover one
-// another or a handle (see placeLabels). The text boxes come from the font size and the
-// measured advance of each distinct line, cached, so a frame reads nothing back from layout.
-// While updates follow each other (a run, a drag) labels hold their offsets where they can and
-// never go back on the next update to the offset they just left; once updates stop, the
-// placement is made again from the scene alone.
+// another or a handle. The placement itself (measuring, the placement rule) is in
+// labelPlacement.ts, which loads the first time a label of the plot is shown: a plot may start
+// with every label hidden. Until it is here the reports are kept, the shown labels stand at
+// their anchors and the layer is not at rest; on arrival it takes the reports and places them.
 
-import { type LabelBox, type Obstacle, type Offset, placeLabels, sameOffset } from '../geometry/labels';
-import type { Point, WorldTransform } from '../geometry/WorldTransform';
+import type { WorldTransform } from '../geometry/WorldTransform';
 import type { ArrowSet } from '../view/elements/ArrowSet';
-import { itemCount } from '../view/elements/types';
-import { px, setAttr } from './dom';
-import { LINE_EM } from './draw';
-import { PaintedLabel } from './paintedLabel';
+import type { LabelPlacement } from './labelPlacement';
 
-/** A label as placement knows it: a text node of the page, or a label drawn on a canvas. */
-export type LabelNode = SVGTextElement | PaintedLabel;
-
-/** Half-size of the marker around a handle that a label should leave free, pixels. */
-const HANDLE_MARK = 6;
-/** Font size assumed where none can be read (no stylesheet), pixels. */
-const FALLBACK_FONT_PX = 14;
-/** Advance of a character, em, where text cannot be measured. */
-const FALLBACK_CHAR_EM = 0.62;
-/** Halo stroke drawn around label text, pixels: it widens the box. */
-const HALO = 2;
-/** The digits a tabular font draws at one advance. */
-const DIGITS = /[0-9]/g;
-/** Most distinct line widths remembered. */
-const WIDTH_CACHE = 512;
 /**
  * Updates closer than this (ms) are one motion: a run's frames (50 ms apart), a drag's steps.
  * This long after the last one the scene is at rest and is placed afresh. What counts is
@@ -36,57 +16,58 @@ const WIDTH_CACHE = 512;
  * holds back the timer with its frames, so a run placed frame by frame comes out the same.
  */
 export const MOTION_MS = 200;
-/** A label that jumped further than this (line heights) since its last placement is not in motion. */
-const MOTION_LINES = 3;
 
-interface Entry {
-  readonly node: LabelNode;
-  readonly owner: number;
-  readonly index: number;
-  x: number;
-  y: number;
-  text: string;
-  font: unknown;
-  /** Box size, pixels; NaN until measured. */
-  width: number;
-  height: number;
-  lineHeight: number;
-  /** Offset last written, pixels, and the anchor it was placed for. */
-  offset: Offset | null;
-  /** The offset the last placement moved the label away from; null if it stayed. */
-  left: Offset | null;
-  placedX: number;
-  placedY: number;
+type PlacementCode = typeof import('./labelPlacement');
+
+let code: PlacementCode | null = null;
+let loading: Promise<PlacementCode> | null = null;
+
+/** Loads the placement code (once; a failed load is tried again at the next call). */
+export function loadLabelPlacement(): Promise<PlacementCode> {
+  loading ??= import('./labelPlacement').then(
+    (c) => {
+      code = c;
+      return c;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-interface FontMetrics {
-  /** CSS font shorthand for measuring, or '' when it could not be read. */
-  readonly css: string;
-  readonly sizePx: number;
+/** A label's content as text (null and undefined are empty). */
+export function labelText(text: unknown): string {
+  return typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+}
+
+/** Whether the node and its groups up to the plot are drawn (by the kit's own display writes). */
+export function shownInPlot(node: Element): boolean {
+  for (let n: Element | null = node; n && n.tagName.toLowerCase() !== 'svg'; n = n.parentElement)
+    if (n.getAttribute('display') === 'none') return false;
+  return true;
+}
+
+interface Report {
+  readonly owner: number;
+  readonly index: number;
+  readonly x: number;
+  readonly y: number;
+  readonly text: unknown;
+  readonly font: unknown;
 }
 
 export class PlotLabels {
-  private readonly entries = new Map<LabelNode, Entry>();
+  /** The placement, once its code is here and a label was shown (or the code was here first). */
+  private placer: LabelPlacement | null = null;
+  /** Until then, the labels drawn now, in the order placement would have tracked them. */
+  private readonly reports = new Map<SVGTextElement, Report>();
   private readonly arrowSets = new Set<ArrowSet>();
   private nextOwner = 0;
-  private dirty = false;
-  private lastMarks: number[] = [];
-  private lastShown = '';
-  private readonly fonts = new Map<string, FontMetrics>();
-  private readonly widths = new Map<string, number>();
-  /** Per measuring font: whether its ten digits all have one advance (tabular digits). */
-  private readonly tabular = new Map<string, boolean>();
-  private canvas: CanvasRenderingContext2D | null | undefined;
-  /** The font last given to the measuring context: setting it parses the text again. */
-  private canvasFont = '';
-  /** The transform labels were last placed with. */
-  private lastTransform: WorldTransform | null = null;
-  private restTimer: ReturnType<typeof setTimeout> | null = null;
-  /** When the last placement in motion was made (the rest comes MOTION_MS after it). */
-  private movedAt = 0;
-
-  /** `onRest` is told when the placement at rest has moved the labels. */
-  constructor(private readonly onRest: (() => void) | null = null) {}
+  /** The transform of the last update while a shown label waits for the code; else null. */
+  private waiting: WorldTransform | null = null;
+  private disposed = false;
 
   /** A priority for the labels of one text element: elements made earlier keep their spot. */
   owner(): number {
@@ -96,6 +77,7 @@ export class PlotLabels {
   /** Handles of this set's arrows are kept free of labels. */
   watchArrows(set: ArrowSet): void {
     this.arrowSets.add(set);
+    this.placer?.watchArrows(set);
   }
 
   /** The arrow sets whose handles are kept free. */
@@ -108,308 +90,79 @@ export class PlotLabels {
    * at all (`at` null: hidden). An empty text takes no room either. Nothing moves until settle.
    */
   report(
-    node: LabelNode,
+    node: SVGTextElement,
     owner: number,
     index: number,
-    at: Point | null,
+    at: { x: number; y: number } | null,
     text: unknown,
     font: unknown,
   ): void {
-    const s = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
-    if (at === null || s.trim() === '') this.untrack(node);
-    else this.track(node, owner, index, at, s, font);
-  }
-
-  private track(node: LabelNode, owner: number, index: number, at: Point, text: string, font: unknown): void {
-    const e = this.entries.get(node);
-    if (e && e.x === at.x && e.y === at.y && e.text === text && e.font === font) return;
-    if (e) {
-      if (e.text !== text || e.font !== font) e.width = Number.NaN;
-      e.x = at.x;
-      e.y = at.y;
-      e.text = text;
-      e.font = font;
-    } else
-      this.entries.set(node, {
-        node,
-        owner,
-        index,
-        x: at.x,
-        y: at.y,
-        text,
-        font,
-        width: Number.NaN,
-        height: Number.NaN,
-        lineHeight: Number.NaN,
-        offset: null,
-        left: null,
-        placedX: Number.NaN,
-        placedY: Number.NaN,
-      });
-    this.dirty = true;
-  }
-
-  private untrack(node: LabelNode): void {
-    if (!this.entries.delete(node)) return;
-    apply(node, { dx: 0, dy: 0 });
-    this.dirty = true;
-  }
-
-  /** The CSS font a label is measured (and drawn) with. */
-  fontCss(node: LabelNode): string {
-    const e = this.entries.get(node);
-    const f = e ? this.fontOf(e) : null;
-    return f && f.css !== '' ? f.css : `600 ${f?.sizePx ?? FALLBACK_FONT_PX}px sans-serif`;
+    if (this.placer) this.placer.report(node, owner, index, at, text, font);
+    else if (at === null || labelText(text).trim() === '') this.reports.delete(node);
+    else this.reports.set(node, { owner, index, x: at.x, y: at.y, text, font });
   }
 
   /** Font sizes may have changed (a resize, a new text scale): measure the boxes again. */
   fontsChanged(): void {
-    this.fonts.clear();
-    this.tabular.clear();
-    for (const e of this.entries.values()) e.width = Number.NaN;
-    this.dirty = true;
+    this.placer?.fontsChanged();
   }
 
   /** Whether the labels are placed as at rest (no motion's placement waits to be redone). */
   get resting(): boolean {
-    return this.restTimer === null;
+    return this.placer ? this.placer.resting : this.waiting === null;
   }
 
   /** The labels placed now, in placement order: whose (owner, item), their text and offset. */
   placed(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
-    return [...this.entries.values()]
-      .filter((e) => e.offset !== null && e.node.isConnected && displayed(e.node))
-      .sort((a, b) => a.owner - b.owner || a.index - b.index)
-      .map((e) => ({
-        owner: e.owner,
-        index: e.index,
-        text: e.text,
-        dx: e.offset?.dx ?? 0,
-        dy: e.offset?.dy ?? 0,
-      }));
+    return this.placer ? this.placer.placed() : [];
   }
 
   /** Stops the pending placement at rest (the panel is going away): the next update is at rest. */
   dispose(): void {
-    if (this.restTimer !== null) clearTimeout(this.restTimer);
-    this.restTimer = null;
+    this.disposed = true;
+    this.waiting = null;
+    this.placer?.dispose();
   }
 
   /**
    * Places the labels again when a label, a handle or the set of shown labels changed since
-   * the last call; otherwise does nothing. Writes only offsets that changed. An update that
-   * comes while the rest timer of the one before is pending is part of a motion: labels hold
-   * their offsets where still free. Any other is placed from the scene alone. Either way the
-   * timer starts again, and when it runs the scene is placed from itself once more.
+   * the last call (see LabelPlacement.settle). Before the placement code is here, a shown label
+   * asks for it and the labels are placed when it arrives.
    */
   settle(t: WorldTransform): void {
-    const live: Entry[] = [];
-    let shown = '';
-    for (const e of this.entries.values()) {
-      if (!e.node.isConnected) {
-        this.entries.delete(e.node);
-        this.dirty = true;
-      } else if (displayed(e.node)) {
-        live.push(e);
-        shown += `${e.owner}:${e.index},`;
-      }
-    }
-    const marks = this.handleMarks(t);
-    if (!this.dirty && shown === this.lastShown && sameNumbers(marks, this.lastMarks)) return;
-    this.dirty = false;
-    this.lastShown = shown;
-    this.lastMarks = marks;
-    const moving = this.restTimer !== null;
-    this.lastTransform = t;
-    this.place(live, marks, t, moving);
-    // one timer a motion, not one a frame: it waits again when the motion went on meanwhile
-    this.movedAt = performance.now();
-    if (this.restTimer === null) this.restTimer = setTimeout(() => this.atRest(), MOTION_MS);
-  }
-
-  /** The motion has stopped: the placement that the scene alone gives. */
-  private atRest(): void {
-    const wait = this.movedAt + MOTION_MS - performance.now();
-    if (wait > 0) {
-      this.restTimer = setTimeout(() => this.atRest(), wait);
+    const placer = this.placer ?? (code && this.adopt(code));
+    if (placer) {
+      placer.settle(t);
       return;
     }
-    this.restTimer = null;
-    const t = this.lastTransform;
-    if (!t) return;
-    const live = [...this.entries.values()].filter((e) => e.node.isConnected && displayed(e.node));
-    this.place(live, this.handleMarks(t), t, false);
-    this.onRest?.();
+    let shown = false;
+    for (const node of this.reports.keys()) shown ||= node.isConnected && shownInPlot(node);
+    if (!shown && this.waiting === null) return;
+    const first = this.waiting === null;
+    this.waiting = t;
+    if (first)
+      loadLabelPlacement().then(
+        (c) => {
+          if (this.disposed || this.placer) return;
+          const at = this.waiting;
+          const placer = this.adopt(c);
+          if (at) placer.settle(at);
+        },
+        // labels stand at their anchors; the next update that shows one tries again
+        () => {
+          this.waiting = null;
+        },
+      );
   }
 
-  private place(live: Entry[], marks: readonly number[], t: WorldTransform, hold: boolean): void {
-    // a label that jumped (an example, a new label) holds nothing: its old spot means nothing
-    const jumped = live.map(
-      (e) => !(Math.hypot(e.x - e.placedX, e.y - e.placedY) <= MOTION_LINES * e.lineHeight),
-    );
-    const boxes: LabelBox[] = live.map((e) => {
-      if (Number.isNaN(e.width)) this.measure(e);
-      // in motion, labels that stood still are placed first, so a label passing by goes round
-      // them instead of making them hop
-      const moved = hold && (e.x !== e.placedX || e.y !== e.placedY);
-      return {
-        order: (moved ? 2 ** 30 : 0) + e.owner * 4096 + e.index,
-        x: e.x,
-        y: e.y,
-        width: e.width,
-        height: e.height,
-        lineHeight: e.lineHeight,
-      };
-    });
-    const obstacles: Obstacle[] = [];
-    for (let i = 0; i + 1 < marks.length; i += 2)
-      obstacles.push({
-        x: marks[i] as number,
-        y: marks[i + 1] as number,
-        halfWidth: HANDLE_MARK,
-        halfHeight: HANDLE_MARK,
-      });
-    const offsets = placeLabels(
-      boxes,
-      obstacles,
-      { width: t.width, height: t.height },
-      hold ? live.map((e, i) => (jumped[i] ? null : e.offset)) : [],
-      hold ? live.map((e) => e.left) : [],
-    );
-    live.forEach((e, i) => {
-      const o = offsets[i] ?? { dx: 0, dy: 0 };
-      e.left = e.offset && !sameOffset(e.offset, o) ? e.offset : null;
-      e.offset = o;
-      e.placedX = e.x;
-      e.placedY = e.y;
-      apply(e.node, o);
-    });
+  /** Hands what was reported so far to the placement. */
+  private adopt(c: PlacementCode): LabelPlacement {
+    const placer = new c.LabelPlacement();
+    for (const set of this.arrowSets) placer.watchArrows(set);
+    for (const [node, r] of this.reports) placer.report(node, r.owner, r.index, r, r.text, r.font);
+    this.reports.clear();
+    this.waiting = null;
+    this.placer = placer;
+    return placer;
   }
-
-  /** Pixel centres of every grabbable handle, flattened (x, y, x, y, ...). */
-  private handleMarks(t: WorldTransform): number[] {
-    const out: number[] = [];
-    for (const set of this.arrowSets) {
-      const n = itemCount(set.props.count);
-      for (let i = 0; i < n; i++) {
-        const it = set.item(i);
-        if (!it) continue;
-        if (set.grabbable(i, 'position'))
-          out.push(t.toPixelX(it.x + it.sizeX / 2), t.toPixelY(it.y + it.sizeY / 2));
-        if (set.grabbable(i, 'size')) out.push(t.toPixelX(it.x + it.sizeX), t.toPixelY(it.y + it.sizeY));
-      }
-    }
-    return out;
-  }
-
-  private measure(e: Entry): void {
-    const f = this.fontOf(e);
-    const lines = e.text.split('\n');
-    let width = 0;
-    for (const line of lines) width = Math.max(width, this.lineWidth(line, f));
-    e.width = width + 2 * HALO;
-    e.lineHeight = LINE_EM * f.sizePx;
-    // the glyphs of n lines: n - 1 line gaps and one em; the halo stays out of the height, so
-    // that labels a line apart do not count as touching
-    e.height = ((lines.length - 1) * LINE_EM + 1) * f.sizePx;
-  }
-
-  /** The font of a label, read from the page once per element and font text. */
-  private fontOf(e: Entry): FontMetrics {
-    const key = `${e.owner}\u0000${String(e.font)}`;
-    let f = this.fonts.get(key);
-    if (!f) {
-      f = readFont(e.node);
-      // a canvas label whose element has no text node yet is read again once it has one
-      if (f.css !== '' || !(e.node instanceof PaintedLabel)) this.fonts.set(key, f);
-    }
-    return f;
-  }
-
-  private lineWidth(line: string, f: FontMetrics): number {
-    if (line === '') return 0;
-    const ctx = f.css === '' ? null : this.context();
-    // with tabular digits a moving number ("|V₁| = 82.46") keeps the width of its shape
-    // ("|V₁| = 00.00"), so one measure serves every value of it
-    const shape = ctx && this.digitsTabular(ctx, f.css) ? line.replace(DIGITS, '0') : line;
-    const key = `${f.css}\u0000${f.sizePx}\u0000${shape}`;
-    const known = this.widths.get(key);
-    if (known !== undefined) return known;
-    let w = Number.NaN;
-    if (ctx) {
-      this.useFont(ctx, f.css);
-      w = ctx.measureText(line).width;
-    }
-    if (!(Number.isFinite(w) && w > 0)) w = Array.from(line).length * FALLBACK_CHAR_EM * f.sizePx;
-    if (this.widths.size >= WIDTH_CACHE) this.widths.clear();
-    this.widths.set(key, w);
-    return w;
-  }
-
-  /** Whether every digit of the font measures as wide as '0' (checked once per font). */
-  private digitsTabular(ctx: CanvasRenderingContext2D, css: string): boolean {
-    let known = this.tabular.get(css);
-    if (known === undefined) {
-      this.useFont(ctx, css);
-      const zero = ctx.measureText('0').width;
-      known = Number.isFinite(zero) && zero > 0;
-      for (let d = 1; known && d <= 9; d++) known = ctx.measureText(String(d)).width === zero;
-      this.tabular.set(css, known);
-    }
-    return known;
-  }
-
-  private useFont(ctx: CanvasRenderingContext2D, css: string): void {
-    if (this.canvasFont === css) return;
-    ctx.font = css;
-    this.canvasFont = css;
-  }
-
-  private context(): CanvasRenderingContext2D | null {
-    if (this.canvas === undefined) {
-      try {
-        this.canvas = document.createElement('canvas').getContext('2d');
-      } catch {
-        this.canvas = null;
-      }
-    }
-    return this.canvas ?? null;
-  }
-}
-
-/** The computed font of a text node (a style read, done once per element and font). */
-function readFont(label: LabelNode): FontMetrics {
-  const node = label instanceof PaintedLabel ? label.fontNode() : label;
-  if (!node) return { css: '', sizePx: FALLBACK_FONT_PX };
-  const view = node.ownerDocument.defaultView;
-  const cs = view?.getComputedStyle ? view.getComputedStyle(node) : null;
-  const size = cs ? Number.parseFloat(cs.fontSize) : Number.NaN;
-  if (!cs || !(size > 0)) return { css: '', sizePx: FALLBACK_FONT_PX };
-  const css = [cs.fontStyle, cs.fontWeight, `${size}px`, cs.fontFamily]
-    .filter((s) => s && s !== '')
-    .join(' ');
-  return { css: cs.fontFamily ? css : '', sizePx: size };
-}
-
-/** Whether the node and its groups up to the plot are drawn (by the kit's own display writes). */
-function displayed(node: LabelNode): boolean {
-  if (node instanceof PaintedLabel) return true;
-  for (let n: Element | null = node; n && n.tagName.toLowerCase() !== 'svg'; n = n.parentElement)
-    if (n.getAttribute('display') === 'none') return false;
-  return true;
-}
-
-function apply(node: LabelNode, o: Offset): void {
-  if (node instanceof PaintedLabel) {
-    node.dx = o.dx;
-    node.dy = o.dy;
-    return;
-  }
-  setAttr(node, 'transform', o.dx === 0 && o.dy === 0 ? null : `translate(${px(o.dx)} ${px(o.dy)})`);
-}
-
-function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
