@@ -3,16 +3,16 @@
 // first touch or key press of the page or the first run request, whichever comes first. Until
 // it is here the model keeps what its wrapper will have to be told (see runSolvers.ts).
 
+import { onDemand } from '../kit/onDemand';
 import type * as Evolution from './evolution';
 
 export type EvolutionCode = typeof Evolution;
 
-let loaded: EvolutionCode | null = null;
-let loading: Promise<EvolutionCode> | null = null;
+const code = onDemand<EvolutionCode>(() => import('./evolution'));
 
 /** The run's code, once it has loaded; null before. */
 export function evolutionCode(): EvolutionCode | null {
-  return loaded;
+  return code.loaded;
 }
 
 /**
@@ -20,15 +20,5 @@ export function evolutionCode(): EvolutionCode | null {
  * is tried again at the next call).
  */
 export function loadEvolutionCode(): Promise<EvolutionCode> {
-  loading ??= import('./evolution').then(
-    (code) => {
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return code.load();
 }

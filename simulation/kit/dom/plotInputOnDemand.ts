@@ -8,6 +8,7 @@
 // the finger and ends where it lifted, and a first wheel turn still zooms.
 
 import type { WorldTransform } from '../geometry/WorldTransform';
+import { onDemand } from '../onDemand';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import type { DomContext, HandleInfo } from './ElementDom';
 import type { PlotInput } from './PlotInput';
@@ -45,22 +46,11 @@ const INPUT_EVENTS = [
 
 type InputCode = typeof import('./PlotInput');
 
-let loaded: InputCode | null = null;
-let loading: Promise<InputCode> | null = null;
+const inputCode = onDemand<InputCode>(() => import('./PlotInput'));
 
 /** Loads the plot's input code (once; a failed load is tried again at the next call). */
 export function loadPlotInputCode(): Promise<InputCode> {
-  loading ??= import('./PlotInput').then(
-    (code) => {
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return inputCode.load();
 }
 
 /** The node a pointer or key event is on, and its handle's meaning, if it is a handle's. */
@@ -109,6 +99,7 @@ export class PlotInputOnDemand {
     const signal = ctx.signal;
     for (const type of INPUT_EVENTS)
       svg.addEventListener(type, (e) => this.take(e), { signal, passive: false });
+    const loaded = inputCode.loaded;
     if (loaded) {
       this.arrive(loaded);
       return;
@@ -153,7 +144,7 @@ export class PlotInputOnDemand {
 
   private take(e: Event): void {
     // the code may have come for another plot (or been asked for by a test) since
-    if (!this.input && loaded) this.arrive(loaded);
+    if (!this.input && inputCode.loaded) this.arrive(inputCode.loaded);
     if (this.input) {
       this.input.take(e);
       return;
