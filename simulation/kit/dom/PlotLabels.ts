@@ -6,6 +6,7 @@
 // their anchors and the layer is not at rest; on arrival it takes the reports and places them.
 
 import type { WorldTransform } from '../geometry/WorldTransform';
+import { onDemand } from '../onDemand';
 import type { ArrowSet } from '../view/elements/ArrowSet';
 import type { LabelPlacement } from './labelPlacement';
 
@@ -19,22 +20,11 @@ export const MOTION_MS = 200;
 
 type PlacementCode = typeof import('./labelPlacement');
 
-let code: PlacementCode | null = null;
-let loading: Promise<PlacementCode> | null = null;
+const placement = onDemand<PlacementCode>(() => import('./labelPlacement'));
 
 /** Loads the placement code (once; a failed load is tried again at the next call). */
 export function loadLabelPlacement(): Promise<PlacementCode> {
-  loading ??= import('./labelPlacement').then(
-    (c) => {
-      code = c;
-      return c;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return placement.load();
 }
 
 /** A label's content as text (null and undefined are empty). */
@@ -130,6 +120,7 @@ export class PlotLabels {
    * asks for it and the labels are placed when it arrives.
    */
   settle(t: WorldTransform): void {
+    const code = placement.loaded;
     const placer = this.placer ?? (code && this.adopt(code));
     if (placer) {
       placer.settle(t);
