@@ -34,10 +34,10 @@ export function createPanelDom(panel: Panel, ctx: DomContext): ElementDom {
 
 /**
  * A row a few pixels too wide for its line (long texts, wide numbers, a notch) packs its controls
- * closer (`data-tight`, whose look the style sheet gives) instead of scrolling; it packs them as
- * before once the room it saved is free again. The controls are watched for their size, since a
- * field grows with its number and the row's own box does not. Returns what watches the controls
- * the row has now.
+ * closer (`data-tight`, whose look the style sheet gives) when that makes it fit, instead of
+ * scrolling; it packs them as before once the room it saved is free again. The controls are
+ * watched for their size, since a field grows with its number and the row's own box does not.
+ * Returns what watches the controls the row has now.
  */
 function keepOnOneLine(root: HTMLElement, ctx: DomContext): () => void {
   const win = ctx.doc.defaultView;
@@ -59,7 +59,9 @@ function keepOnOneLine(root: HTMLElement, ctx: DomContext): () => void {
       if (root.scrollWidth <= root.clientWidth) return;
       const before = used();
       root.setAttribute('data-tight', '');
-      saved = before - used();
+      // packed closer and still too wide: it scrolls, spaced as before
+      if (root.scrollWidth > root.clientWidth) root.removeAttribute('data-tight');
+      else saved = before - used();
     } else if (root.scrollWidth <= root.clientWidth && used() + saved + 1 <= root.clientWidth) {
       root.removeAttribute('data-tight');
     }
