@@ -3,7 +3,7 @@
 // page is not at rest; once it comes the labels are placed as on a page that opened with them.
 
 import { expect, type Page, test } from '@playwright/test';
-import { openSimulation } from './simulationPage';
+import { holdChunk, openSimulation } from './simulationPage';
 
 const CODE = /\/bundle\/labelPlacement-[^/]*\.js$/;
 
@@ -11,23 +11,6 @@ const CODE = /\/bundle\/labelPlacement-[^/]*\.js$/;
 const SAME = '?DX=[0,30,30,0,0,0,0,0,0,0]&DY=[0,40,40,0,0,0,0,0,0,0]';
 
 type Label = { owner: number; index: number; text: string; dx: number; dy: number };
-
-/** Holds the placement code back until `release()`; `requested()` counts the asks for it. */
-async function holdCode(page: Page) {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = 0;
-  page.on('request', (r) => {
-    if (CODE.test(new URL(r.url()).pathname)) asked++;
-  });
-  await page.route(CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release, requested: () => asked };
-}
 
 /** Whether the drawing is at rest, the labels as drawn, and the offsets on the label nodes. */
 function drawing(page: Page) {
@@ -48,7 +31,7 @@ test('is not loaded at the default start; a label shown before it stands at its 
   page,
   browser,
 }) => {
-  const code = await holdCode(page);
+  const code = await holdChunk(page, CODE);
   await openSimulation(page, SAME);
   await page.waitForLoadState('networkidle');
   expect(code.requested()).toBe(0);

@@ -3,7 +3,7 @@
 // a handle) is taken once it is here, and meanwhile the page neither scrolls nor zooms.
 
 import { expect, type Page, test } from '@playwright/test';
-import { handleOf, mouseDrag, openSimulation, screenOf, touchDrag, vars } from './simulationPage';
+import { handleOf, holdChunk, mouseDrag, openSimulation, screenOf, touchDrag, vars } from './simulationPage';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -14,23 +14,6 @@ const FIXED = '?DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
 const INPUT_CODE = /\/bundle\/PlotInput-[^/]*\.js$/;
 
 type Range = { minX: number; maxX: number; minY: number; maxY: number };
-
-/** Holds the input code back until `release()`; `requested()` counts the asks for it. */
-async function holdInputCode(page: Page) {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = 0;
-  page.on('request', (r) => {
-    if (INPUT_CODE.test(new URL(r.url()).pathname)) asked++;
-  });
-  await page.route(INPUT_CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release, requested: () => asked };
-}
 
 /** Notes, on the window, whether each wheel and key event was kept from the page. */
 function watchDefaults(page: Page) {
@@ -69,7 +52,7 @@ function worldOf(page: Page, at: { x: number; y: number }): Promise<{ x: number;
 const scrolled = (page: Page) => page.evaluate(() => [window.scrollX, window.scrollY]);
 
 test('is not loaded with the page, nor asked for without a hand or a key', async ({ page }) => {
-  const code = await holdInputCode(page);
+  const code = await holdChunk(page, INPUT_CODE);
   await openSimulation(page, FIXED);
   await page.waitForLoadState('networkidle');
   expect(code.requested()).toBe(0);
@@ -86,7 +69,7 @@ for (const hand of ['touch', 'mouse'] as const) {
         : { viewport: { width: 1280, height: 720 } },
     );
     const page = await context.newPage();
-    const code = await holdInputCode(page);
+    const code = await holdChunk(page, INPUT_CODE);
     await openSimulation(page, FIXED);
     const from = await handleOf(page, 1, 'size');
     const top = await page
@@ -127,7 +110,7 @@ test('a first wheel turn before the code is here does not scroll the page and zo
   const zoomed = await visibleRange(ready);
 
   const page = await browser.newPage();
-  const code = await holdInputCode(page);
+  const code = await holdChunk(page, INPUT_CODE);
   await openSimulation(page, FIXED);
   await watchDefaults(page);
   const start = await visibleRange(page);
@@ -147,7 +130,7 @@ test('a first wheel turn before the code is here does not scroll the page and zo
 test('a first arrow key on a focused handle before the code is here does not scroll and nudges once it is', async ({
   page,
 }) => {
-  const code = await holdInputCode(page);
+  const code = await holdChunk(page, INPUT_CODE);
   await openSimulation(page, FIXED);
   await watchDefaults(page);
   await page.locator('[data-name="arrowSet"] [data-index="1"] [data-handle="position"]').focus();

@@ -2,8 +2,11 @@
 // back, and the smaller page-level mends (a second view selection, the live region, the step
 // button's name, the label of a very large vector).
 import { expect, type Page, test } from '@playwright/test';
-import { flags, openSimulation, vars, waitPaused } from './simulationPage';
+import { flags, holdChunk, openSimulation, vars, waitPaused } from './simulationPage';
 import { displayFrames } from './waits';
+
+/** The built file of the run's code, which the page loads on demand. */
+const RUN_CODE = /\/bundle\/evolution-[^/]*\.js$/;
 
 const FIXED = 'DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
 
@@ -177,30 +180,20 @@ test.describe('the run’s code, loaded on demand', () => {
   test('is not loaded with the page; presses of step and play while it loads are all taken, in order', async ({
     page,
   }) => {
-    const requested: string[] = [];
-    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     // the run's code is held back until the presses are made
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/bundle\/evolution-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const code = await holdChunk(page, RUN_CODE);
     await openSimulation(page, `?${FIXED}`);
     await frames(page);
-    const isRunCode = (path: string) => /\/bundle\/evolution-[^/]*\.js$/.test(path);
-    expect(requested.filter(isRunCode)).toEqual([]);
+    expect(code.requested()).toBe(0);
     const step = page.locator('[data-name="stepButton"]');
     await step.click();
     await step.click();
     await playButton(page).click();
-    expect(requested.filter(isRunCode)).toHaveLength(1);
+    expect(code.requested()).toBe(1);
     // nothing moved yet, and the play waits behind the steps
     expect((await vars(page)).t).toBe(0);
     expect(await flags(page)).toEqual({ playing: false, paused: true });
-    release();
+    code.release();
     // the two steps, then the play, which runs on to the end
     await page.waitForFunction(() => {
       const m = (window as unknown as { _model: { _isPaused: boolean; _variables: { t: number } } })._model;
@@ -210,21 +203,14 @@ test.describe('the run’s code, loaded on demand', () => {
   });
 
   test('a press of play while it loads plays at once and moves once it is here', async ({ page }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/bundle\/evolution-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const code = await holdChunk(page, RUN_CODE);
     await openSimulation(page, `?${FIXED}`);
     await playButton(page).click();
     expect(await flags(page)).toEqual({ playing: true, paused: false });
     await expect(message(page)).toHaveText('playing');
     await frames(page);
     expect((await vars(page)).t).toBe(0);
-    release();
+    code.release();
     await waitForTime(page, 0.3);
     expect(await flags(page)).toEqual({ playing: true, paused: false });
   });

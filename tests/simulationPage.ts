@@ -97,3 +97,23 @@ export async function waitPaused(page: Page): Promise<void> {
     () => (window as unknown as { _model: { _isPaused: boolean } })._model._isPaused,
   );
 }
+
+/**
+ * Holds back a chunk the page loads on demand (its built file's path matches `file`) until
+ * `release()`; `requested()` counts the page's asks for it. Set up before the page opens.
+ */
+export async function holdChunk(page: Page, file: RegExp) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  page.on('request', (r) => {
+    if (file.test(new URL(r.url()).pathname)) asked++;
+  });
+  await page.route(file, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release, requested: () => asked };
+}
