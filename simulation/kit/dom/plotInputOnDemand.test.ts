@@ -4,6 +4,7 @@
 // the event (no scroll, no text selection, the pointer held) is done at once.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import { holdModule } from './heldModule';
 import { renderView } from './testView';
 
 afterEach(() => {
@@ -19,25 +20,15 @@ type Render = typeof renderView;
 /** A page's start, with the input code held back until `release()` (and counted when asked). */
 async function withCodeHeld(fail = 0) {
   vi.resetModules();
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = 0;
-  vi.doMock('./PlotInput', async () => {
-    asked++;
-    if (asked <= fail) throw new Error('offline');
-    await gate;
-    return vi.importActual('./PlotInput');
-  });
+  const code = holdModule('./PlotInput', fail);
   const { renderView: render } = (await import('./testView')) as { renderView: Render };
   const { loadPlotInputCode } = await import('./plotInputOnDemand');
   /** Lets the code arrive and waits until the plots have taken it. */
   const arrive = async () => {
-    release();
+    code.release();
     await loadPlotInputCode();
   };
-  return { render, arrive, asked: () => asked };
+  return { render, arrive, asked: code.asked };
 }
 
 function setup(render: Render) {

@@ -9,6 +9,7 @@ import { Text } from '../view/elements/Text';
 import { TextSet } from '../view/elements/TextSet';
 import { View } from '../view/View';
 import { DomRenderer } from './DomRenderer';
+import { holdModule } from './heldModule';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -96,25 +97,15 @@ async function reference(scene: Scene) {
 /** A page's start with the placement held back until `release()` (counted when asked). */
 async function withCodeHeld(fail = 0) {
   vi.resetModules();
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = 0;
-  vi.doMock('./labelPlacement', async () => {
-    asked++;
-    if (asked <= fail) throw new Error('offline');
-    await gate;
-    return vi.importActual('./labelPlacement');
-  });
+  const code = holdModule('./labelPlacement', fail);
   const kit = await kitModules();
   const { loadLabelPlacement } = await import('./PlotLabels');
   /** Lets the code arrive and waits until the plots have taken it. */
   const arrive = async () => {
-    release();
+    code.release();
     await loadLabelPlacement();
   };
-  return { kit, arrive, asked: () => asked };
+  return { kit, arrive, asked: code.asked };
 }
 
 // two tags at one point (the second yields), the note under the arrow's head
