@@ -3,7 +3,7 @@
 // events and mapped through the panel's inverse transform.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
-import { renderView } from './testView';
+import { pointer, renderView } from './testView';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -14,22 +14,6 @@ afterEach(() => {
 // The fixture's plot is 400 × 200 pixels showing x −200..200, y −100..100: one unit per
 // pixel, pixel (x + 200, 100 − y). Arrow 0 runs from (0, 0) to (20, 10): midpoint pixel
 // (210, 95), head pixel (220, 90). happy-dom has no layout, so client = plot pixels.
-
-function pointer(target: Element, type: string, x: number, y: number, init: PointerEventInit = {}) {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      clientX: x,
-      clientY: y,
-      pointerId: 1,
-      pointerType: 'touch',
-      isPrimary: true,
-      button: 0,
-      ...init,
-    }),
-  );
-}
 
 /** Where a handle sits on the plot, in pixels: its arrow's translation plus its own centre. */
 function placed(h: Element | null | undefined): [string, string] {

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import { holdModule } from './heldModule';
-import { renderView } from './testView';
+import { pointer, renderView } from './testView';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -41,22 +41,6 @@ function setup(render: Render) {
 }
 
 type Fixture = ReturnType<typeof setup>;
-
-function pointer(target: Element, type: string, x: number, y: number, init: PointerEventInit = {}) {
-  const e = new PointerEvent(type, {
-    bubbles: true,
-    cancelable: true,
-    clientX: x,
-    clientY: y,
-    pointerId: 1,
-    pointerType: 'touch',
-    isPrimary: true,
-    button: 0,
-    ...init,
-  });
-  target.dispatchEvent(e);
-  return e;
-}
 
 function wheel(svg: Element, deltaY: number, x: number, y: number) {
   const e = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true });

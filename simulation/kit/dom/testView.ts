@@ -104,3 +104,20 @@ export function watchMutations(node: Node): { count(): number } {
     },
   };
 }
+
+/** Sends a pointer event (a touch by default) at client pixel (x, y); returns it, as dispatched. */
+export function pointer(target: Element, type: string, x: number, y: number, init: PointerEventInit = {}) {
+  const e = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: x,
+    clientY: y,
+    pointerId: 1,
+    pointerType: 'touch',
+    isPrimary: true,
+    button: 0,
+    ...init,
+  });
+  target.dispatchEvent(e);
+  return e;
+}
