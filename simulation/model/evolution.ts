@@ -15,6 +15,7 @@ import { ERROR } from '../kit/ode/errors';
 import type { ODE, ODEEvent, SolverMethod } from '../kit/ode/types';
 import { EventType, RootFinding } from '../kit/ode/types';
 import { RunReplay } from './replay';
+import type { UserEventSpec } from './runSolvers';
 import type { ModelVariables } from './variables';
 
 /** What the wrapper needs of the rest of the model. */
@@ -24,8 +25,8 @@ export interface EvolutionHost {
   isEnabled(name: string): boolean;
   /** Pauses the run (the model's _pause). */
   pause(): void;
-  /** Extra events that join the event solver after the end event. */
-  userEvents(): readonly ODEEvent[];
+  /** The user's events (given over the model's variables), joining the event solver after the end event. */
+  userEvents(): readonly UserEventSpec[];
   /** Where solver errors are written. */
   log(message: string): void;
 }
@@ -36,7 +37,50 @@ export interface SolverStart {
   /** Whether the end event is added (the switch "Event"). */
   readonly endEvent: boolean;
   /** The user's events, after the end event. */
-  readonly events: readonly ODEEvent[];
+  readonly events: readonly UserEventSpec[];
+}
+
+/** What a wrapper built after its reset (its code arrived later) has to be told of the time since. */
+export interface Missed {
+  /** The solver method picked since (a later initialization then still holds). */
+  solverClass: SolverMethod | null;
+  /** The last initialization since the reset or the last pick of a method, with what it read. */
+  start: SolverStart | null;
+  /** A record was read since: the next step restarts the solver from it. */
+  userReset: boolean;
+}
+
+/** A new wrapper; one built after its reset is told what it missed, so it starts as if built then. */
+export function buildWrapper(host: EvolutionHost, missed: Missed | null): ODE_evolution1 {
+  const ode = new ODE_evolution1(host);
+  if (missed?.solverClass) ode.setSolverClass(missed.solverClass);
+  if (missed?.start) ode.initializeSolver(missed.start);
+  if (missed?.userReset) ode.resetSolver();
+  return ode;
+}
+
+/** The solver method a loosely written name means, or null (the names' table loads on demand). */
+export function methodNamed(name: string): Promise<SolverMethod | null> {
+  return import('../kit/ode/methodByName').then(({ solverMethodByName }) => solverMethodByName(name));
+}
+
+/** A user event, given over the model's variables, as an event over the wrapper's state. */
+function userEvent(ode: ODE_evolution1, spec: UserEventSpec): ODEEvent {
+  return {
+    getTypeOfEvent: () => spec.type ?? EventType.CROSSING_EVENT,
+    getRootFindingMethod: () => spec.method ?? RootFinding.BISECTION,
+    getMaxIterations: () => spec.maxIterations ?? 100,
+    getTolerance: () => spec.tolerance ?? 1e-5,
+    evaluate: (state) => {
+      const xl = ode._XLength;
+      const yl = ode._YLength;
+      return spec.condition({ X: state.slice(0, xl), Y: state.slice(xl, xl + yl), t: state[xl + yl] ?? 0 });
+    },
+    action: () => {
+      const ends = ode.withStateCopiedOut(() => spec.action());
+      return spec.endsStep ?? ends;
+    },
+  };
 }
 
 export class ODE_evolution1 implements ODE {
@@ -118,7 +162,7 @@ export class ODE_evolution1 implements ODE {
     es.removeAllEvents();
     this.endEvent = start.endEvent ? new ODE_evolution1_Event1(this) : null;
     if (this.endEvent) es.addEvent(this.endEvent);
-    for (const e of start.events) es.addEvent(e);
+    for (const spec of start.events) es.addEvent(userEvent(this, spec));
     es.setEstimateFirstStep(false);
     es.setEnableExceptions(false);
     this.__mustReinitialize = true;

@@ -10,6 +10,7 @@ import type { View } from '../kit/view/View';
 import type { QuorlamContext, RunControl, RunFlags, ViewParts } from './context';
 import { browserEnvironment, type Environment } from './environment';
 import type { ODE_evolution1 } from './evolution';
+import { loadEvolutionCode } from './evolutionCode';
 import { createRelations, type ModelFunctions } from './relations';
 import type { Rewind } from './replay';
 import { createSolvers, type Solvers, type UserEventSpec } from './runSolvers';
@@ -77,8 +78,9 @@ export interface QuorlamModel extends Simulation {
   _automaticResetSolvers(): void;
   _getODE(pageName: string): ODE_evolution1 | null;
   /**
-   * Picks the solver of a page's ODE: a method at once, a method's name once the methods are
-   * loaded (they are not part of the page's start); the promise settles when it is set.
+   * Picks the solver of a page's ODE: a method at once, a method's name once the run's code and
+   * the methods' names are loaded (they are not part of the page's start); the promise settles
+   * when it is set.
    */
   _setSolverClass(pageName: string, method: SolverMethod | string): Promise<void>;
   _addEvent(spec: UserEventSpec): void;
@@ -411,15 +413,13 @@ export function quorlam(
         solvers.setSolverClass(method);
         return Promise.resolve();
       }
-      // the methods other than the default load on demand; the ODE is looked up once they are
-      // here, so that a reset in between gets the method on its new ODE
-      return import('../kit/ode/methodByName').then(
-        ({ solverMethodByName }) => {
-          const found = solverMethodByName(method);
+      // names are read by the run's code; the ODE is looked up once it is here, so that a
+      // reset in between gets the method on its new ODE
+      return loadEvolutionCode()
+        .then((code) => code.methodNamed(method))
+        .then((found) => {
           if (found) solvers.setSolverClass(found);
-        },
-        (error: unknown) => log(error),
-      );
+        }, log);
     },
     _addEvent: solvers.addEvent,
     _loadSolvers: solvers.load,

@@ -5,13 +5,13 @@
 // arrives is told the same, so that it starts as the one built at the reset would have. Until
 // then a step of the run moves nothing: no run has begun.
 
-import type { ODEEvent, SolverMethod } from '../kit/ode/types';
-import { EventType, RootFinding } from '../kit/ode/types';
-import type { ODE_evolution1, SolverStart } from './evolution';
+import type { SolverMethod } from '../kit/ode/types';
+import { loadFrameCode } from '../kit/runloop/Simulation';
+import type { Missed, ODE_evolution1 } from './evolution';
 import { type EvolutionCode, evolutionCode, loadEvolutionCode } from './evolutionCode';
 import type { ModelVariables } from './variables';
 
-/** An event added through _addEvent. */
+/** An event added through _addEvent, over the model's variables (the run's code wraps it). */
 export interface UserEventSpec {
   condition: (state: { X: readonly number[]; Y: readonly number[]; t: number }) => number;
   action: () => boolean;
@@ -22,40 +22,6 @@ export interface UserEventSpec {
   endsStep?: boolean;
 }
 
-/** Wraps a user event given over the model's variables as an event over the solver's state. */
-function userEvent(wrapper: () => ODE_evolution1, spec: UserEventSpec): ODEEvent {
-  return {
-    getTypeOfEvent: () => spec.type ?? EventType.CROSSING_EVENT,
-    getRootFindingMethod: () => spec.method ?? RootFinding.BISECTION,
-    getMaxIterations: () => spec.maxIterations ?? 100,
-    getTolerance: () => spec.tolerance ?? 1e-5,
-    evaluate: (state) => {
-      const w = wrapper();
-      const xl = w._XLength;
-      const yl = w._YLength;
-      return spec.condition({
-        X: state.slice(0, xl),
-        Y: state.slice(xl, xl + yl),
-        t: state[xl + yl] ?? 0,
-      });
-    },
-    action: () => {
-      const ends = wrapper().withStateCopiedOut(() => spec.action());
-      return spec.endsStep ?? ends;
-    },
-  };
-}
-
-/** What the wrapper of the last reset must be told once its code is here. */
-interface Pending {
-  /** The solver method picked since (a later initialization then still holds). */
-  solverClass: SolverMethod | null;
-  /** The last initialization since the reset or the last pick of a method, with what it read. */
-  start: SolverStart | null;
-  /** A record was read since: the next step restarts the solver from it. */
-  userReset: boolean;
-}
-
 export function createSolvers(
   v: ModelVariables,
   isOn: (name: string) => boolean,
@@ -64,8 +30,9 @@ export function createSolvers(
 ) {
   let odes: ODE_evolution1[] = [];
   let evolution: ODE_evolution1 | null = null;
-  let userEvents: ODEEvent[] = [];
-  let pending: Pending | null = null;
+  let userEvents: UserEventSpec[] = [];
+  /** What the wrapper of the last reset must be told once its code is here; null once built. */
+  let pending: Missed | null = null;
   const host = {
     v,
     isEnabled: isOn,
@@ -73,20 +40,10 @@ export function createSolvers(
     userEvents: () => userEvents,
     log: (message: string) => log(message),
   };
-  const build = (code: EvolutionCode) => {
-    evolution = new code.ODE_evolution1(host);
-    odes.push(evolution);
-    return evolution;
-  };
-  /** The code is here: the wrapper the last reset would have built, told what it missed. */
-  const arrived = (code: EvolutionCode) => {
-    const p = pending;
-    if (!p) return;
+  const build = (code: EvolutionCode, missed: Missed | null) => {
     pending = null;
-    const ode = build(code);
-    if (p.solverClass) ode.setSolverClass(p.solverClass);
-    if (p.start) ode.initializeSolver(p.start);
-    if (p.userReset) ode.resetSolver();
+    evolution = code.buildWrapper(host, missed);
+    odes.push(evolution);
   };
   const solvers = {
     odes: () => odes,
@@ -95,17 +52,18 @@ export function createSolvers(
     ready: () => pending === null,
     /** Loads the run's code now; settles once the model has its wrapper. */
     load(): Promise<void> {
-      return loadEvolutionCode().then(arrived);
+      // the code is here: the wrapper the last reset would have built, told what it missed
+      return Promise.all([loadEvolutionCode(), loadFrameCode()]).then(([code]) => {
+        if (pending) build(code, pending);
+      });
     },
     /** The solver-creation page: a new list holding a new wrapper. */
     create() {
       odes = [];
       evolution = null;
       const code = evolutionCode();
-      if (code) {
-        pending = null;
-        build(code);
-      } else pending = { solverClass: null, start: null, userReset: false };
+      if (code) build(code, null);
+      else pending = { solverClass: null, start: null, userReset: false };
     },
     initialize() {
       for (const ode of odes) ode.initializeSolver();
@@ -131,7 +89,7 @@ export function createSolvers(
       userEvents = [];
     },
     addEvent(spec: UserEventSpec) {
-      userEvents = [...userEvents, userEvent(() => evolution as ODE_evolution1, spec)];
+      userEvents = [...userEvents, spec];
     },
   };
   return solvers;

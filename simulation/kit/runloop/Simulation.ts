@@ -1,10 +1,23 @@
 // The run loop: pages of model code run by phase, play/pause/step/reset requests, frames at a
 // fixed rate without drift, the user-action protocol, input parameters and state save/restore.
 
+import { onDemand } from '../onDemand';
 import type { InteractionHost } from '../view/Element';
 import { browserClock, type FrameClock } from './FrameClock';
+import type * as Frames from './frames';
 import { parseInputParameters } from './inputParameters';
 import { browserPageExit, type PageExitSignal } from './pageExit';
+
+/**
+ * The frame code of a playing loop (frames.ts): not part of a page's start, it loads at the
+ * first play, or when the page loads the run's code (at its first touch).
+ */
+const frameCode = onDemand<typeof Frames>(() => import('./frames'));
+
+/** Loads the frame code now (once; a failed load is tried again at the next call or play). */
+export function loadFrameCode(): Promise<unknown> {
+  return frameCode.load();
+}
 
 export type Phase = 'reset' | 'initialization' | 'evolution' | 'fixedRelations';
 
@@ -52,7 +65,9 @@ export class Simulation implements InteractionHost {
     fixedRelations: [],
   };
 
-  private readonly clock: FrameClock;
+  // The members marked "frame code" are shared with frames.ts, not meant for callers.
+  /** Frame code: the time source and timer. */
+  readonly clock: FrameClock;
   private readonly onError: (error: unknown) => void;
   private view: RunLoopView | null = null;
   private stateHooks: StateHooks | null = null;
@@ -63,8 +78,10 @@ export class Simulation implements InteractionHost {
   private stepsPerDisplay = 1;
 
   private playing = false;
-  private cancelFrame: (() => void) | null = null;
-  private nextFrameDue = 0;
+  /** Frame code: cancels the frame scheduled; null when none is. */
+  cancelFrame: (() => void) | null = null;
+  /** Frame code: when the next frame is due, on the clock's scale. */
+  nextFrameDue = 0;
   /** Frames run since construction (for tests and benchmarks). */
   frameCount = 0;
   /** Work that runs at the end of every reset. */
@@ -145,11 +162,22 @@ export class Simulation implements InteractionHost {
 
   // ----- requests -----
 
+  /**
+   * Starts playing: frames at the frame rate from one period on. Before the frame code has
+   * loaded the loop is playing at once and its first frame comes when the code is here, on the
+   * grid it would have had (slots already past are skipped); a failed load goes to onError and
+   * the loop plays on without frames until a pause and a later play load it again.
+   */
   play(): void {
     if (this.playing) return;
     this.playing = true;
-    this.nextFrameDue = this.clock.now() + this.period();
-    this.scheduleFrame();
+    this.nextFrameDue = this.clock.now() + 1000 / this.fps;
+    const code = frameCode.loaded;
+    if (code) code.scheduleFrame(this);
+    else
+      frameCode.load().then((loaded) => {
+        if (this.playing && !this.cancelFrame) loaded.scheduleFrame(this);
+      }, this.onError);
   }
 
   pause(): void {
@@ -266,41 +294,13 @@ export class Simulation implements InteractionHost {
 
   // ----- inner working -----
 
-  private period(): number {
-    return 1000 / this.fps;
-  }
-
-  private scheduleFrame(): void {
-    const delay = this.nextFrameDue - this.clock.now();
-    this.cancelFrame = this.clock.schedule(() => this.frame(), delay);
-  }
-
-  private frame(): void {
-    this.cancelFrame = null;
-    if (!this.playing) return;
-    this.frameCount++;
-    this.guarded(() => {
-      for (let i = 0; i < this.stepsPerDisplay && this.playing; i++) this.runPhase('evolution');
-      this.runPhase('fixedRelations');
-      this.view?.update();
-    });
-    if (!this.playing) return;
-    // Keep frames on a fixed grid: a late frame skips the slots it missed instead of
-    // making the next ones bunch up.
-    const now = this.clock.now();
-    this.nextFrameDue += this.period();
-    if (this.nextFrameDue <= now) {
-      const missed = Math.floor((now - this.nextFrameDue) / this.period()) + 1;
-      this.nextFrameDue += missed * this.period();
-    }
-    this.scheduleFrame();
-  }
-
-  private runPhase(phase: Phase): void {
+  /** Frame code: runs the pages of a phase. */
+  runPhase(phase: Phase): void {
     for (const page of this.pages[phase]) page.run();
   }
 
-  private guarded(work: () => void): void {
+  /** Frame code: runs work, handing what it throws to onError. */
+  guarded(work: () => void): void {
     try {
       work();
     } catch (error) {
