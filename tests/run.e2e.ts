@@ -7,6 +7,8 @@ import { displayFrames } from './waits';
 
 /** The built file of the run's code, which the page loads on demand. */
 const RUN_CODE = /\/bundle\/evolution-[^/]*\.js$/;
+/** The built file of the run loop's frames, which loads with the run's code. */
+const FRAME_CODE = /\/bundle\/frames-[^/]*\.js$/;
 
 const FIXED = 'DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
 
@@ -202,16 +204,47 @@ test.describe('the run’s code, loaded on demand', () => {
     await expect(message(page)).toHaveText('paused');
   });
 
-  test('a press of play while it loads plays at once and moves once it is here', async ({ page }) => {
-    const code = await holdChunk(page, RUN_CODE);
+  for (const [name, file] of [
+    ['the run’s code', RUN_CODE],
+    ['the frame code', FRAME_CODE],
+  ] as const)
+    test(`${name}: not loaded with the page; a press of play while it loads plays at once and moves once it is here`, async ({
+      page,
+    }) => {
+      const code = await holdChunk(page, file);
+      await openSimulation(page, `?${FIXED}`);
+      await frames(page);
+      expect(code.requested()).toBe(0);
+      await playButton(page).click();
+      expect(await flags(page)).toEqual({ playing: true, paused: false });
+      await expect(message(page)).toHaveText('playing');
+      await frames(page);
+      expect((await vars(page)).t).toBe(0);
+      code.release();
+      await waitForTime(page, 0.3);
+      expect(await flags(page)).toEqual({ playing: true, paused: false });
+    });
+
+  test('the frame code failing to load (offline after an update): play shows playing, nothing moves; pause and play load it again', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(FRAME_CODE, async (route) => {
+      asked++;
+      if (asked === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
     await openSimulation(page, `?${FIXED}`);
     await playButton(page).click();
-    expect(await flags(page)).toEqual({ playing: true, paused: false });
     await expect(message(page)).toHaveText('playing');
+    await expect.poll(() => asked).toBe(1);
     await frames(page);
     expect((await vars(page)).t).toBe(0);
-    code.release();
-    await waitForTime(page, 0.3);
     expect(await flags(page)).toEqual({ playing: true, paused: false });
+    await playButton(page).click();
+    await expect(message(page)).toHaveText('paused');
+    await playButton(page).click();
+    await waitForTime(page, 0.3);
+    expect(asked).toBe(2);
   });
 });

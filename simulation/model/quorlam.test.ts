@@ -255,4 +255,38 @@ describe('run control', () => {
     playToEnd(f);
     expect(Math.abs(f.model._variables.t - 5)).toBeLessThan(1e-5);
   });
+
+  it('_addEvent: an event joins the run at the next initialization, over X, Y and t, and its action sees the model at the crossing', () => {
+    const f = makeModel();
+    const v = f.model._variables;
+    const seen: number[][] = [];
+    const spec = {
+      condition: ({ X, Y, t }: { X: readonly number[]; Y: readonly number[]; t: number }) => {
+        seen.push([X.length, Y.length]);
+        return t - 1;
+      },
+      action: () => {
+        seen.push([v.t]);
+        f.model._pause();
+        return true;
+      },
+    };
+    f.model._addEvent(spec);
+    // not yet in force: the run's last initialization came before it
+    playToEnd(f);
+    expect(Math.abs(v.t - 5)).toBeLessThan(1e-5);
+    f.model._reset();
+    seen.length = 0;
+    playToEnd(f);
+    expect(seen[0]).toEqual([NMAX, NMAX]);
+    const action = seen.find((s) => s.length === 1)?.[0] ?? Number.NaN;
+    expect(Math.abs(action - 1)).toBeLessThan(1e-4);
+    expect(Math.abs(v.t - 1)).toBeLessThan(1e-4);
+    expect(f.model._isPaused).toBe(true);
+    // removed: the next run after a reset goes to its end
+    f.model.removeEvents();
+    f.model._reset();
+    playToEnd(f);
+    expect(Math.abs(v.t - 5)).toBeLessThan(1e-5);
+  });
 });

@@ -94,6 +94,19 @@ describe('the run before its code has loaded', () => {
       (m) => m._userUnserialize({ ...m._userSerialize(), t: 4.98 }),
     ],
     ['an initialization meanwhile is the one the ODE starts from', (m) => m._initialize()],
+    [
+      'an event added meanwhile is in force from the initialization after it',
+      (m) => {
+        m._addEvent({
+          condition: ({ t }) => t - 2,
+          action: () => {
+            m._pause();
+            return true;
+          },
+        });
+        m._initialize();
+      },
+    ],
   ];
   it.each(cases)('%s', async (_, ask) => {
     const late = await modelBeforeRunCode();

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { holdModule } from '../dom/heldModule';
 import { ManualClock } from './FrameClock';
 import { pageExitSignal } from './pageExit';
 import { Simulation } from './Simulation';
 
 /** A simulation whose pages record what runs, on a manual clock. */
-function fixture(opts: { steps?: number; fps?: number } = {}) {
+function fixture(opts: { steps?: number; fps?: number; Sim?: typeof Simulation } = {}) {
   const clock = new ManualClock();
   const log: string[] = [];
-  const sim = new Simulation({ clock, pageExit: null, onError: (e) => log.push(`error:${String(e)}`) });
+  const Sim = opts.Sim ?? Simulation;
+  const sim = new Sim({ clock, pageExit: null, onError: (e) => log.push(`error:${String(e)}`) });
   sim.setFPS(opts.fps ?? 20);
   sim.setStepsPerDisplay(opts.steps ?? 5);
   for (const phase of ['reset', 'initialization', 'evolution', 'fixedRelations'] as const) {
@@ -125,6 +127,91 @@ describe('frames', () => {
     const { sim } = fixture();
     sim.setFPS(fps);
     expect(sim.getFPS()).toBe(20);
+  });
+});
+
+describe('frames before their code has loaded', () => {
+  /** A fixture in a module registry of its own, where the frame code arrives when released. */
+  async function late(fail = 0) {
+    vi.resetModules();
+    const code = holdModule('../runloop/frames', fail);
+    const module = await import('./Simulation');
+    return { ...fixture({ Sim: module.Simulation }), code, loaded: module.loadFrameCode };
+  }
+  const evolutions = (log: string[]) => log.filter((x) => x === 'e').length;
+
+  // each: what is asked for while the code is on its way; frames and steps run in the second
+  // after it arrives (the first frame was due 50 ms after the play, so it comes at once)
+  it.each([
+    ['a play gets its frames on its grid', (s: Simulation) => s.play(), 21, true],
+    [
+      'a play and a second play make one loop',
+      (s: Simulation) => {
+        s.play();
+        s.play();
+      },
+      21,
+      true,
+    ],
+    [
+      'a play, a pause and a play make one loop',
+      (s: Simulation) => {
+        s.play();
+        s.pause();
+        s.play();
+      },
+      21,
+      true,
+    ],
+    [
+      'a play then a pause run no frame',
+      (s: Simulation) => {
+        s.play();
+        s.pause();
+      },
+      0,
+      false,
+    ],
+    [
+      'a play then a reset run no frame',
+      (s: Simulation) => {
+        s.play();
+        s.reset();
+      },
+      0,
+      false,
+    ],
+  ] as const)('%s', async (_, ask, frames, playing) => {
+    const f = await late();
+    ask(f.sim);
+    expect(f.sim.isPlaying()).toBe(playing);
+    f.clock.advance(120);
+    expect([f.sim.frameCount, evolutions(f.log), f.clock.pending]).toEqual([0, 0, 0]);
+    f.code.release();
+    await f.loaded();
+    f.clock.advance(0);
+    // frames at 120 (the one due at 50, late), then on the grid at 150, 200, … 1100
+    f.clock.advance(980);
+    expect(f.sim.frameCount).toBe(frames);
+    expect(evolutions(f.log)).toBe(frames * 5);
+    expect(f.sim.isPlaying()).toBe(playing);
+    expect(f.code.asked()).toBe(1);
+  });
+
+  it('a failed load is reported and leaves the loop playing without frames; the next play loads it', async () => {
+    const f = await late(1);
+    f.sim.play();
+    await vi.waitFor(() => expect(f.log).toHaveLength(1));
+    expect(f.log[0]).toMatch(/^error:/);
+    f.clock.advance(1000);
+    expect([f.sim.isPlaying(), f.sim.frameCount, f.clock.pending]).toEqual([true, 0, 0]);
+    f.sim.pause();
+    f.sim.play();
+    f.code.release();
+    await f.loaded();
+    f.clock.advance(1000);
+    expect(f.sim.frameCount).toBe(20);
+    expect(f.code.asked()).toBe(2);
   });
 });
 
