@@ -5,7 +5,7 @@ import type { DropDown, PlottingPanel } from '../kit/view/elements';
 import { panBy, zoomAt } from '../kit/view/elements/plotZoom';
 import type { QuorlamModel } from '../model/quorlam';
 import { type Fixture, makeModel } from '../testing';
-import { chooseOption } from '../view/examplesMenu';
+import { chooseOption } from '../view/exampleChoice';
 import { KEPT_PAGE_KEY, keepPage } from './keptPage';
 import { readViewState } from './liveViewState';
 import { addressStartUp } from './startUp';

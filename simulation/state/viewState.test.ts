@@ -5,7 +5,8 @@ import type { DropDown, PlottingPanel } from '../kit/view/elements';
 import { panBy, zoomAt } from '../kit/view/elements/plotZoom';
 import type { QuorlamModel } from '../model/quorlam';
 import { makeModel } from '../testing';
-import { chooseOption, EXAMPLE_OPTIONS } from '../view/examplesMenu';
+import { chooseOption } from '../view/exampleChoice';
+import { EXAMPLE_OPTIONS } from '../view/examplesMenu';
 import { applyViewState, readViewState } from './liveViewState';
 import {
   AXES_AT_ORIGIN,
