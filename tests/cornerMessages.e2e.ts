@@ -1,10 +1,16 @@
 // The plot's corner messages in their own layer: the clock message reads the model's time at
-// every frame of a run, each message keeps its corner of the plot, and the layer lets the
-// pointer through to the plot beneath it.
+// every frame of a run (painted on the plot's canvas while that shows the run), each message
+// keeps its corner of the plot, and the layer lets the pointer through to the plot beneath it.
 
 import { expect, test } from '@playwright/test';
 import { openSimulation, vars } from './simulationPage';
 import { displayFrames } from './waits';
+
+/** Nine vectors with every drawing shown: a run of it is painted on the plot's canvas. */
+const FULL_SCENE =
+  '?n1=9&DX=[0,30,40,-50,20,-30,60,-40,10,50]&DY=[0,40,-30,20,-60,-40,10,50,-20,30]' +
+  '&showangles=true&showmagnitudes=true&showsum=true&showComponent1=true&showComponent2=true' +
+  '&showComponent3=true';
 
 /** Boxes of the plot and of its shown corner messages, in CSS px of the page. */
 function boxes(page: import('@playwright/test').Page) {
@@ -94,6 +100,85 @@ test.describe('corner messages', () => {
       const clock = after.messages['vk-msg-br'];
       expect([clock?.right, clock?.bottom].map(round)).toEqual([6, 6]);
       expect(after.messages['vk-msg-tl']).toEqual(tl);
+    });
+  }
+
+  for (const [width, height, painted] of [
+    [1280, 720, true],
+    [390, 844, false],
+  ] as const) {
+    test(`${width} x ${height}: while the canvas shows a run, ${painted ? "it paints each frame's clock; the node reads it again at rest" : 'a message it could not lay out stays in its node'}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openSimulation(page, `${FULL_SCENE}&time=1000`);
+      const seen = await page.evaluate(async () => {
+        type M = {
+          _play(): void;
+          _pause(): void;
+          _view: { update(): void };
+          _userSerialize(): { t: number };
+        };
+        const m = (window as unknown as { _model: M })._model;
+        const plot = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
+        const node = plot.querySelector('.vk-msg-br') as HTMLElement;
+        let clock: string | null = null;
+        const fillText = CanvasRenderingContext2D.prototype.fillText;
+        CanvasRenderingContext2D.prototype.fillText = function spy(text, x, y, w) {
+          if (this.canvas.classList.contains('vk-plot-canvas') && text.startsWith('t = ')) clock = text;
+          return fillText.call(this, text, x, y, w);
+        };
+        const out: { clock: string | null; node: string; t: number; on: boolean; hidden: boolean }[] = [];
+        const update = m._view.update;
+        m._view.update = function read() {
+          clock = null;
+          update.call(this);
+          out.push({
+            clock,
+            node: node.textContent ?? '',
+            t: m._userSerialize().t,
+            on: plot.getAttribute('data-messages') === 'canvas',
+            hidden: getComputedStyle(node).visibility === 'hidden',
+          });
+        };
+        m._play();
+        await new Promise<void>((resolve) => {
+          const check = () => (out.length >= 12 ? resolve() : requestAnimationFrame(check));
+          check();
+        });
+        m._pause();
+        m._view.update = update;
+        CanvasRenderingContext2D.prototype.fillText = fillText;
+        return out;
+      });
+      const reads = (text: string | null, t: number) => {
+        const m = /^ ?t = (-?\d+\.\d\d)s ?$/.exec(text ?? '');
+        return m !== null && Math.abs(Number(m[1]) - t) <= 0.005 + 1e-9;
+      };
+      const onCanvas = seen.filter((f) => f.on);
+      if (painted) {
+        // from the first frames on, the canvas paints the clock and the node hides
+        expect(onCanvas.length).toBeGreaterThan(5);
+        for (const f of onCanvas) {
+          expect(reads(f.clock, f.t), `${f.clock} at t = ${f.t}`).toBe(true);
+          expect(f.hidden).toBe(true);
+        }
+      } else {
+        expect(onCanvas).toEqual([]);
+        for (const f of seen) expect(reads(f.node, f.t), `${f.node} at t = ${f.t}`).toBe(true);
+      }
+      await page.waitForFunction(() =>
+        (
+          window as unknown as { _model: { _view: { renderer: { atRest(): boolean } } } }
+        )._model._view.renderer.atRest(),
+      );
+      const clock = page.locator('.vk-msg-br');
+      await expect(clock).toBeVisible();
+      expect(reads(await clock.textContent(), (await vars(page)).t)).toBe(true);
+      await expect(page.locator('[data-name="plottingPanel"]')).not.toHaveAttribute(
+        'data-messages',
+        'canvas',
+      );
     });
   }
 

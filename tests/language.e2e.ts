@@ -131,6 +131,8 @@ test.describe('the language from the menu', () => {
     const frame = await openShell(page, '?n1=3&DX=[0,40,-30,10]&DY=[0,0,40,-25]&showmagnitudes=true');
     // a display option and a panned plot: the set-up and the view the student made
     await frame.locator('[data-name="comboBox"]').selectOption({ label: 'component style 2' });
+    // the page's first choice takes effect once its code has loaded
+    await expect.poll(async () => (await vars(frame)).showComponent2).toBe(true);
     type Plot = {
       setWorldRange(a: number, b: number, c: number, d: number): void;
       visibleRange(): { minX: number; maxX: number; minY: number; maxY: number };

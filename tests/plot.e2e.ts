@@ -405,6 +405,8 @@ test.describe('labels that can be read', () => {
   test('zero vectors: their magnitude labels, at one point, are apart', async ({ page }) => {
     await openSimulation(page);
     await page.locator('[data-name="comboBox"]').selectOption('show magnitudes');
+    // the page's first choice takes effect once its code has loaded: before the fields' entries
+    await expect(page.locator('[data-name="AB"] [data-index="1"]')).toContainText('|V₁| =');
     for (const field of ['one33', 'two32']) {
       const f = page.locator(`[data-name="${field}"]`);
       await f.fill('0');

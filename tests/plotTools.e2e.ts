@@ -4,7 +4,16 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { handleOf, mouseDrag, openSimulation, screenOf, touchDrag, vars, waitPaused } from './simulationPage';
+import {
+  handleOf,
+  holdChunk,
+  mouseDrag,
+  openSimulation,
+  screenOf,
+  touchDrag,
+  vars,
+  waitPaused,
+} from './simulationPage';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -368,6 +377,69 @@ test.describe('zoom and fit', () => {
       await close();
     });
   }
+});
+
+// The buttons' zoom step loads with the plot's input code: a hand coming to them asks for it.
+test.describe('zoom buttons before their code is here', () => {
+  const INPUT_CODE = /\/bundle\/PlotInput-[^/]*\.js$/;
+  const presses = ['zoom out', 'fit', 'zoom in', 'zoom in'];
+
+  test('presses wait for the code, then act in their order', async ({ browser }) => {
+    // the same presses on a page whose code is there already
+    const ready = await browser.newPage();
+    await openSimulation(ready, FIXED);
+    await ready.evaluate(() => (window as unknown as { _loadPlotInput(): Promise<void> })._loadPlotInput());
+    for (const name of presses) await ready.getByRole('button', { name }).click();
+    const want = await range(ready);
+
+    const page = await browser.newPage();
+    const code = await holdChunk(page, INPUT_CODE);
+    await openSimulation(page, FIXED);
+    const start = await range(page);
+    for (const name of presses) await page.getByRole('button', { name }).click();
+    expect(code.requested()).toBe(1);
+    expect(await range(page)).toEqual(start);
+    code.release();
+    await expect.poll(() => range(page)).toEqual(want);
+    expect(want).not.toEqual(start);
+    await page.context().close();
+    await ready.context().close();
+  });
+
+  test('a press made in a view that a reset has replaced is dropped', async ({ page }) => {
+    const code = await holdChunk(page, INPUT_CODE);
+    await openSimulation(page, FIXED);
+    const start = await range(page);
+    await page.getByRole('button', { name: 'zoom in' }).click();
+    await page.locator('[data-name="resetButton"]').click();
+    code.release();
+    await page.evaluate(() => (window as unknown as { _loadPlotInput(): Promise<void> })._loadPlotInput());
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await range(page)).toEqual(start);
+  });
+
+  test('a press while the code cannot load does nothing and throws nothing; the next one zooms', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let offline = true;
+    await page.route(INPUT_CODE, (route) => (offline ? route.abort() : route.continue()));
+    await openSimulation(page, FIXED);
+    const start = await range(page);
+    const zoomIn = page.getByRole('button', { name: 'zoom in' });
+    await zoomIn.click();
+    // the failed load has settled once the page asks again: let the page go on a frame
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await range(page)).toEqual(start);
+    offline = false;
+    await zoomIn.click();
+    await expect.poll(async () => span(await range(page))).toBeCloseTo(span(start) / 1.25, 6);
+    // once: the press made offline is not taken again
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(span(await range(page))).toBeCloseTo(span(start) / 1.25, 6);
+    expect(errors).toEqual([]);
+  });
 });
 
 /** Every grabbable handle's centre lies inside the plot. */

@@ -96,7 +96,16 @@ function expectSamePicture(opened: Picture, shared: Picture): void {
 }
 
 async function chooseExample(frame: Frame, option: string): Promise<void> {
+  const record = () =>
+    frame.evaluate(() =>
+      JSON.stringify(
+        (window as unknown as { _model: { _userSerialize(): unknown } })._model._userSerialize(),
+      ),
+    );
+  const before = await record();
   await frame.locator('[data-name="comboBox"]').selectOption(option);
+  // the page's first choice takes effect once its code has loaded
+  await expect.poll(record).not.toBe(before);
   if (option === 'Example 3') await frame.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 }
 

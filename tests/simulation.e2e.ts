@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import {
   flags,
   handleOf,
+  holdChunk,
   mouseDrag,
   openSimulation,
   screenOf,
@@ -69,6 +70,8 @@ test.describe('playing', () => {
   test('play runs to the end event: paused, R and its label shown, t about 5', async ({ page }) => {
     await openSimulation(page);
     await page.locator('[data-name="comboBox"]').selectOption('show magnitudes');
+    // the page's first choice takes effect once its code has loaded: before the run starts
+    await expect(page.locator('[data-name="AB"] [data-index="1"]')).toContainText('|V₁| =');
     await page.locator('[data-name="playPauseButton"]').click();
     await expect.poll(async () => (await flags(page)).playing).toBe(true);
     await waitPaused(page);
@@ -184,14 +187,16 @@ test.describe('zooming', () => {
 });
 
 test.describe('the examples menu', () => {
+  const CHOICE_CODE = /\/bundle\/exampleChoice-[^/]*\.js$/;
   const choose = (page: import('@playwright/test').Page, option: string) =>
     page.locator('[data-name="comboBox"]').selectOption(option);
 
   test('Example 1 and Example 2', async ({ page }) => {
     await openSimulation(page);
     await choose(page, '|V₁|=120,ϑ₁=60°,|V₂|=80,ϑ₂=105°');
+    // the page's first choice takes effect once its code has loaded
+    await expect.poll(async () => (await vars(page)).rText).toBe('|R| = 185.41\n∠ R =77.8°');
     let v = await vars(page);
-    expect(v.rText).toBe('|R| = 185.41\n∠ R =77.8°');
     expect(v.XTickStep).toBe(20);
     await choose(page, '|V₁|=12,ϑ₁=0°,|V₂|=9,ϑ₂=90°');
     v = await vars(page);
@@ -209,6 +214,42 @@ test.describe('the examples menu', () => {
     expect((await vars(page)).rText).toBe('|R| = 466.03\n∠ R =90.0°');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
+  });
+
+  test('a first choice made before its code is here takes effect once it is', async ({ page }) => {
+    const code = await holdChunk(page, CHOICE_CODE);
+    await openSimulation(page, FIXED);
+    await page.waitForLoadState('networkidle');
+    expect(code.requested()).toBe(0);
+    const start = await vars(page);
+    await choose(page, '|V₁|=12,ϑ₁=0°,|V₂|=9,ϑ₂=90°');
+    await choose(page, 'show angles');
+    await expect.poll(code.requested).toBe(1);
+    expect(await vars(page)).toEqual(start);
+    code.release();
+    // both, in their order: the example's vectors with the angles shown
+    await expect.poll(async () => (await vars(page)).rText).toBe('|R| = 15.00\n∠ R =36.9°');
+    await expect(page.locator('[data-name="angle"] [data-index="1"]')).toContainText('∠V₁ =');
+    await expect(page.locator('[data-name="comboBox"] option:checked')).toHaveText('show angles');
+  });
+
+  test('a choice while its code cannot load changes nothing and can be made again', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let offline = true;
+    await page.route(CHOICE_CODE, (route) => (offline ? route.abort() : route.continue()));
+    await openSimulation(page, FIXED);
+    const start = await vars(page);
+    const combo = page.locator('[data-name="comboBox"]');
+    const heading = await combo.inputValue();
+    await choose(page, '|V₁|=12,ϑ₁=0°,|V₂|=9,ϑ₂=90°');
+    // the list shows again what it showed, as nothing was applied
+    await expect(combo).toHaveValue(heading);
+    expect(await vars(page)).toEqual(start);
+    offline = false;
+    await choose(page, '|V₁|=12,ϑ₁=0°,|V₂|=9,ϑ₂=90°');
+    await expect.poll(async () => (await vars(page)).rText).toBe('|R| = 15.00\n∠ R =36.9°');
+    expect(errors).toEqual([]);
   });
 
   test('each display option', async ({ page }) => {

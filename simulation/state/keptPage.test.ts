@@ -2,9 +2,10 @@
 // tab unless the address has start-up values, ignored safely when it is not a record of ours.
 import { describe, expect, it } from 'vitest';
 import type { DropDown, PlottingPanel } from '../kit/view/elements';
+import { panBy, zoomAt } from '../kit/view/elements/plotZoom';
 import type { QuorlamModel } from '../model/quorlam';
 import { type Fixture, makeModel } from '../testing';
-import { chooseOption } from '../view/examplesMenu';
+import { chooseOption } from '../view/exampleChoice';
 import { KEPT_PAGE_KEY, keepPage } from './keptPage';
 import { readViewState } from './liveViewState';
 import { addressStartUp } from './startUp';
@@ -60,8 +61,8 @@ function openPage(win: Window, query = '', seed = 1): Fixture {
 function work(f: Fixture): void {
   chooseOption(f.model._context, 'Example 3');
   f.model._view!.element<DropDown>('comboBox').set('selected', 'Example 3');
-  plotOf(f.model).zoomAt(0, 0, 0.6);
-  plotOf(f.model).panBy(25, -10);
+  zoomAt(plotOf(f.model), 0, 0, 0.6);
+  panBy(plotOf(f.model), 25, -10);
   f.model._play();
   f.clock.advance(1000);
   f.model._pause();
@@ -140,7 +141,7 @@ describe('the kept page', () => {
     const f = openPage(fakeWindow().win, '?n1=2&view=[10,20,50]&menu=1');
     const linked = readViewState(f.model);
     expect(linked.range).toEqual([10, 20, 50]);
-    plotOf(f.model).panBy(100, 100);
+    panBy(plotOf(f.model), 100, 100);
     f.model._reset();
     expect(readViewState(f.model)).toEqual(linked);
   });

@@ -2,9 +2,11 @@
 // from a page and putting it onto another page that then shows the same picture.
 import { describe, expect, it } from 'vitest';
 import type { DropDown, PlottingPanel } from '../kit/view/elements';
+import { panBy, zoomAt } from '../kit/view/elements/plotZoom';
 import type { QuorlamModel } from '../model/quorlam';
 import { makeModel } from '../testing';
-import { chooseOption, EXAMPLE_OPTIONS } from '../view/examplesMenu';
+import { chooseOption } from '../view/exampleChoice';
+import { EXAMPLE_OPTIONS } from '../view/examplesMenu';
 import { applyViewState, readViewState } from './liveViewState';
 import {
   AXES_AT_ORIGIN,
@@ -141,8 +143,8 @@ describe('the view state of a page', () => {
     const model = pageModel();
     chooseOption(model._context, 'Example 3');
     model._view!.element<DropDown>('comboBox').set('selected', 'Example 3');
-    plotOf(model).zoomAt(40, 10, 0.5);
-    plotOf(model).panBy(-30, 12);
+    zoomAt(plotOf(model), 40, 10, 0.5);
+    panBy(plotOf(model), -30, 12);
     model._update();
     const shown = readViewState(model);
     expect(shown.axes).toBe(AXES_AT_ORIGIN);

@@ -1,10 +1,13 @@
 // The drop-down of examples and display options: a random restart, three worked examples,
 // component styles and label switches. Every choice ends by re-initializing the vectors.
+// The code that applies a choice (exampleChoice.ts) is not needed to draw the page: it loads
+// at the page's first choice, which takes effect once it is here (a few milliseconds for a
+// local file); later choices take effect at once.
 
-import { type DropDown, showMessageDialog } from '../kit/view/elements';
+import { onDemand } from '../kit/onDemand';
+import type { DropDown } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
-import { placeAxes, plotOf } from './controlBindings';
 
 export const EXAMPLE_OPTIONS: readonly string[] = [
   'random',
@@ -96,68 +99,45 @@ export const EXAMPLES: ReadonlyMap<string, Example> = new Map([
   ],
 ]);
 
+const choiceCode = onDemand(() => import('./exampleChoice'));
+
+/** Loads the code that applies a choice (once; a failed load is tried again at the next call). */
+export function loadExampleChoice(): Promise<typeof import('./exampleChoice')> {
+  return choiceCode.load();
+}
+
 export function bindExamplesMenu(view: View, ctx: QuorlamContext): void {
   const combo = view.element<DropDown>('comboBox');
   combo.link('options', () => EXAMPLE_OPTIONS);
+  // what the list showed at the last update, and before the first choice still waiting
+  let shown = combo.shown();
+  let before: string | null = null;
+  view.afterUpdate(() => {
+    shown = combo.shown();
+  });
   combo.setAction('change', () => {
     const option = typeof combo.get('selected') === 'string' ? combo.get('selected') : '';
-    chooseOption(ctx, option);
+    const code = choiceCode.loaded;
+    if (code) return code.chooseOption(ctx, option);
+    before ??= shown;
+    choiceCode.load().then(
+      (loaded) => {
+        before = null;
+        // as a user action; an element of a view built again since (a reset) has no host
+        combo.host?.userAction(
+          () => {},
+          () => loaded.chooseOption(ctx, option),
+        );
+      },
+      () => {
+        // offline after an update: nothing was applied, so the list shows again what it showed
+        // before, and the same choice can be made again (which asks for the code again)
+        if (view.get('comboBox') === combo && before !== null) {
+          combo.set('selected', before);
+          ctx.run._update();
+        }
+        before = null;
+      },
+    );
   });
-}
-
-/** Runs the example part, the common block and the display part for one option. */
-export function chooseOption(ctx: QuorlamContext, option: string): void {
-  examplePart(ctx, option);
-  commonBlock(ctx);
-  displayPart(ctx, option);
-}
-
-function examplePart(ctx: QuorlamContext, option: string): void {
-  const { v } = ctx;
-  if (option === 'random') {
-    ctx.run._reset();
-    return;
-  }
-  const example = EXAMPLES.get(option);
-  if (!example) return;
-  // The sizes only: the common block's re-initialization works out magnitudes, directions, R
-  // and the label places from them.
-  v.n1 = example.vectors.length;
-  example.vectors.forEach(([m, a], i) => {
-    ctx.f.setPolar(i + 1, m, a);
-  });
-  if (example.limits) [v.xmin, v.xmax, v.ymin, v.ymax] = example.limits;
-  const view = ctx.view();
-  const plot = plotOf(view);
-  plot?.setWorldRange(...example.range);
-  v.XTickStep = example.tickStep;
-  v.YTickStep = example.tickStep;
-  if (plot) placeAxes(plot, ...example.axes);
-  if (example.dialog && view) void showMessageDialog(view, example.dialog);
-}
-
-/** The "Init Page" again, except that V1 keeps palette colour 1. */
-function commonBlock(ctx: QuorlamContext): void {
-  ctx.f.initVectors(null);
-}
-
-const COMPONENT_STYLES: ReadonlyMap<string, readonly [boolean, boolean, boolean]> = new Map([
-  ['none', [false, false, false]],
-  ['component style 1', [true, false, false]],
-  ['component style 2', [false, true, false]],
-  ['component style 3', [false, false, true]],
-]);
-
-function displayPart(ctx: QuorlamContext, option: string): void {
-  const { v, f } = ctx;
-  const style = COMPONENT_STYLES.get(option);
-  if (style) {
-    [v.showComponent1, v.showComponent2, v.showComponent3] = style;
-    f.showComponentfunction();
-    return;
-  }
-  if (option === 'show angles') v.showangles = true;
-  else if (option === 'hide angles') v.showangles = false;
-  else if (option === 'show magnitudes') v.showmagnitudes = true;
-  else if (option === 'hide magnitudes') v.showmagnitudes = false;
 }

@@ -5,6 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ArrowSet, NumberField, PlottingPanel, TextSet } from '../kit/view/elements';
 import { ArrowDrag } from '../kit/view/elements/ArrowDrag';
+import { requestFit, zoomAt } from '../kit/view/elements/plotZoom';
 import type { View } from '../kit/view/View';
 import type { ModelVariables } from '../model/variables';
 import { applyViewState, readViewState } from '../state/liveViewState';
@@ -75,7 +76,7 @@ describe('snap grid', () => {
     expect([v.X[2], v.Y[2]]).toEqual([12, 8]);
     // zoomed in so that the right edge is below 10: tick steps of 1, a grid of 0.1
     const plot = el<PlottingPanel>('plottingPanel');
-    plot.zoomAt(0, 0, 0.05);
+    zoomAt(plot, 0, 0, 0.05);
     expect(v.XTickStep).toBe(1);
     arrows.moveTo(2, 1.26, -0.74);
     expect([v.X[2], v.Y[2]]).toEqual([1.3, -0.7]);
@@ -141,7 +142,7 @@ describe('fit', () => {
   it('the key 0 reaches the same fit', () => {
     const { el } = setup();
     const plot = el<PlottingPanel>('plottingPanel');
-    plot.requestFit();
+    requestFit(plot);
     expect(plot.props.zoomMinHalfSpan).toBe(2);
   });
 });

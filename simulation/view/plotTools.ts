@@ -1,10 +1,17 @@
 // The plot's tools, beside the view's own elements: a cluster of buttons on the plot's edge
 // (zoom in, zoom out, fit, and the "values" and "snap" toggles), the values read-out, and the
 // snap grid of drags. The buttons act through the plotting panel's own zoom step, so the
-// zoom action (limits, axis pinning, tick steps) runs for them as for the wheel.
+// zoom action (limits, axis pinning, tick steps) runs for them as for the wheel. That step
+// loads with the plot's input code: a pointer or focus coming to the buttons asks for it, and
+// a press made before it is here takes effect once it has loaded.
 
 import { texts } from '../../lang/languages';
-import { ZOOM_STEP } from '../kit/dom/plotInputOnDemand';
+import {
+  type InputCode,
+  loadedPlotInputCode,
+  loadPlotInputCode,
+  ZOOM_STEP,
+} from '../kit/dom/plotInputOnDemand';
 import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
@@ -31,9 +38,26 @@ export const ZOOM_LIMITS = [2, 500] as const;
 /** What "fit" leaves free on every side of the drawing area. */
 const FIT_MARGIN = 0.1;
 
+/**
+ * Runs a zoom step: at once when the panel's zoom code is here, else once it has loaded, in the
+ * order asked, unless `signal` has been aborted by then (the view it was asked in is gone). A
+ * failed load (offline after an update) drops the step; the next one asks again.
+ */
+export function withZoomCode(step: (zoom: InputCode) => void, signal?: AbortSignal): void {
+  const code = loadedPlotInputCode();
+  if (code) step(code);
+  else
+    loadPlotInputCode().then(
+      (loaded) => {
+        if (!signal?.aborted) step(loaded);
+      },
+      () => {},
+    );
+}
+
 /** Frames every vector in use, R when shown, and the origin, in one zoom step. */
-export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext): void {
-  plot.fitTo(fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS);
+export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext, signal?: AbortSignal): void {
+  withZoomCode((zoom) => zoom.fitTo(plot, fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS), signal);
 }
 
 /** The tools drawn for each model's current view: a new build of the view lets the old ones go. */
@@ -116,11 +140,16 @@ class ToolsDom {
     };
     const zoom = doc.createElement('div');
     zoom.className = 'vq-tool-row';
+    const zoomBy = (factor: number) => withZoomCode((z) => z.zoomBy(plot, factor), signal);
     zoom.append(
-      button(T.zoomIn, () => plot.zoomBy(1 / ZOOM_STEP), T.zoomInName),
-      button(T.zoomOut, () => plot.zoomBy(ZOOM_STEP), T.zoomOutName),
-      button(T.fit, () => fitPlot(plot, ctx)),
+      button(T.zoomIn, () => zoomBy(1 / ZOOM_STEP), T.zoomInName),
+      button(T.zoomOut, () => zoomBy(ZOOM_STEP), T.zoomOutName),
+      button(T.fit, () => fitPlot(plot, ctx, signal)),
     );
+    // a hand or a key on its way to the buttons: their zoom code loads while it comes
+    if (!loadedPlotInputCode())
+      for (const type of ['pointerover', 'focusin'])
+        zoom.addEventListener(type, () => loadPlotInputCode().catch(() => {}), { signal, passive: true });
     const toggle = (key: keyof PlotOptions, text: string) => {
       const b = button(text, () => this.flip(key));
       b.classList.add('vq-toggle');

@@ -10,6 +10,7 @@ import type {
   TextSet,
   TwoStateButton,
 } from '../kit/view/elements';
+import { doubleClick, panBy, zoomAt } from '../kit/view/elements/plotZoom';
 import type { View } from '../kit/view/View';
 import { fixedEnvironment } from '../model/environment';
 import { makeModel, playToEnd } from '../testing';
@@ -152,9 +153,9 @@ describe('controls', () => {
   it('the double click toggles the run without touching the message', () => {
     const { el, v, model } = setup();
     const plot = el<PlottingPanel>('plottingPanel');
-    plot.doubleClick();
+    doubleClick(plot);
     expect(model._isPlaying).toBe(true);
-    plot.doubleClick();
+    doubleClick(plot);
     expect(model._isPaused).toBe(true);
     expect(v.text).toMatch(/^drag vector centre/);
   });
@@ -284,7 +285,7 @@ describe('pan and zoom', () => {
   ])('a right edge at %d gives tick steps %d', (m, step) => {
     const { el, v } = setup();
     const plot = el<PlottingPanel>('plottingPanel');
-    plot.panBy(m - plot.visibleRange().maxX, 0);
+    panBy(plot, m - plot.visibleRange().maxX, 0);
     expect([v.XTickStep, v.YTickStep]).toEqual([step, step]);
     expect(plot.get('xAxisPosition')).toEqual({ frame: 'world', x: 0, y: 0 });
   });
@@ -306,12 +307,12 @@ describe('pan and zoom', () => {
     const { el } = setup();
     const plot = el<PlottingPanel>('plottingPanel');
     plot.setPixelSize(844, 320);
-    plot.zoomAt(0, 0, 1.1);
+    zoomAt(plot, 0, 0, 1.1);
     expect([plot.get('zoomMinHalfSpan'), plot.get('zoomMaxHalfSpan')]).toEqual([2, 500]);
-    plot.zoomAt(0, 0, 100);
+    zoomAt(plot, 0, 0, 100);
     const r = plot.visibleRange();
     expect((r.maxY - r.minY) / 2).toBeCloseTo(500, 6);
-    plot.zoomAt(0, 0, 0.0001);
+    zoomAt(plot, 0, 0, 0.0001);
     const s = plot.visibleRange();
     expect((s.maxY - s.minY) / 2).toBeCloseTo(2, 6);
   });

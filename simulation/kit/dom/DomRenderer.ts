@@ -182,7 +182,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
           continue;
         }
         if (p.showingCanvas && (state !== undefined || !p.canPaint())) this.rest(p);
-        else if (p.showingCanvas && repaint.includes(p)) p.showCanvas(true);
+        else if (p.showingCanvas && (repaint.includes(p) || p.messagesPending)) p.showCanvas(true);
         p.settleLabels();
       }
       const focus = this.pendingFocus;

@@ -21,6 +21,16 @@ import {
   type PaintState,
   paintElement,
 } from './paintDrawings';
+import {
+  type CornerMessage,
+  layoutMessage,
+  type MessageLayout,
+  type MessageLook,
+  measureWith,
+  paintMessage,
+  readLook,
+  type TextMeasure,
+} from './paintedMessages';
 import { PaintTiles } from './paintTiles';
 
 interface Painted {
@@ -46,6 +56,12 @@ export class PlotCanvas {
   private height = -1;
   private ringStroke = '';
   private readonly tiles: PaintTiles;
+  /** The look and the font's measure of each message node, read once until the fonts change. */
+  private looks = new WeakMap<Element, { look: MessageLook; measure: TextMeasure } | null>();
+  /** The plot's top in the page, read at the first message painted since it may have moved. */
+  private top: number | null = null;
+  /** Whether the last paint drew the plot's messages (else their nodes must show them). */
+  messagesShown = false;
 
   constructor(
     private readonly doc: Document,
@@ -123,9 +139,36 @@ export class PlotCanvas {
       if (!paintElement(c, p.element, p.state)) {
         g.setTransform(1, 0, 0, 1, 0, 0);
         g.clearRect(0, 0, this.node.width, this.node.height);
+        this.messagesShown = false;
         return false;
       }
     }
+    this.messagesShown = this.paintMessages(g, t);
+    return true;
+  }
+
+  /** The plot's shown corner messages, for the canvas to paint over its drawings. */
+  messages: () => readonly CornerMessage[] = () => [];
+
+  /** Paints every message, or none (false) when one of them cannot be laid out here. */
+  private paintMessages(g: CanvasRenderingContext2D, t: WorldTransform): boolean {
+    const list = this.messages();
+    const laid: [MessageLayout, MessageLook][] = [];
+    for (const m of list) {
+      let known = this.looks.get(m.node);
+      if (known === undefined) {
+        const look = readLook(m.node);
+        known = look ? { look, measure: measureWith(g, look.font) } : null;
+        this.looks.set(m.node, known);
+      }
+      if (!known) return false;
+      this.top ??= this.node.parentElement?.getBoundingClientRect().top ?? 0;
+      const plot = { width: t.width, height: t.height, top: this.top, ratio: this.ratio };
+      const at = layoutMessage(m.corner, m.text, known.look, known.measure, plot);
+      if (!at) return false;
+      laid.push([at, known.look]);
+    }
+    for (const [at, look] of laid) paintMessage(g, at, look);
     return true;
   }
 
@@ -136,6 +179,9 @@ export class PlotCanvas {
   private fit(t: WorldTransform): void {
     const ratio = this.doc.defaultView?.devicePixelRatio || 1;
     if (ratio === this.ratio && t.width === this.width && t.height === this.height) return;
+    // the messages are measured at the screen's pixels, and lie where the plot now lies
+    this.looks = new WeakMap();
+    this.top = null;
     this.ratio = ratio;
     this.width = t.width;
     this.height = t.height;
@@ -172,6 +218,13 @@ export class PlotCanvas {
   /** The text size changed: labels are measured again. */
   fontsChanged(): void {
     this.labels.fontsChanged();
+    this.looks = new WeakMap();
+    this.top = null;
+  }
+
+  /** The plot may have moved in the page since the canvas last showed. */
+  shownAgain(): void {
+    this.top = null;
   }
 
   dispose(): void {

@@ -2,6 +2,8 @@
 // content) and the four corner messages; it owns the panel's current world-to-pixel transform.
 // The messages lie in a layer of their own that covers the plot and contains its layout: the
 // clock message changes at every frame, and its box then lays out alone instead of the page.
+// While the canvas shows the drawings it paints the messages as well, and their nodes take the
+// texts when it stops: a frame of a run then changes nothing the page must lay out.
 
 import { WorldTransform } from '../geometry/WorldTransform';
 import type { Element as ViewElement } from '../view/Element';
@@ -67,6 +69,12 @@ export class PlotDom implements ElementDom {
   private readonly background: SVGRectElement;
   private readonly axes: PlotAxes;
   private readonly messages: HTMLDivElement[];
+  /** Each corner's message text as the panel has it now (its node may lag while painted). */
+  private readonly messageTexts: string[] = MESSAGES.map(() => '');
+  /** Whether the canvas paints the messages (their nodes hide and catch up when it stops). */
+  private messagesPainted = false;
+  /** A message changed while painted: the canvas must paint again though no drawing moved. */
+  messagesPending = false;
   private readonly input: PlotInputOnDemand;
   private observer: ResizeObserver | null = null;
   /** The transform the page is drawn with; replaced (never changed) when it changes. */
@@ -207,6 +215,7 @@ export class PlotDom implements ElementDom {
         this.canvasCode = 'ready';
         canvas.node.hidden = true;
         canvas.paintOf = (value) => this.plotContext.paint(value);
+        canvas.messages = () => this.shownMessages();
         for (const set of this.labels.watched()) canvas.labels.watchArrows(set);
         const win = this.root.ownerDocument.defaultView;
         this.forced = win?.matchMedia?.('(forced-colors: active)') ?? null;
@@ -234,6 +243,7 @@ export class PlotDom implements ElementDom {
     let shown = on && this.canPaint();
     const canvas = this.canvas;
     if (!canvas) return false;
+    if (shown && !this.showingCanvas) canvas.shownAgain();
     if (shown && !canvas.paint()) {
       this.svgOnly = true;
       shown = false;
@@ -243,7 +253,36 @@ export class PlotDom implements ElementDom {
       setAttr(this.root, 'data-paint', shown ? 'canvas' : null);
       canvas.node.hidden = !shown;
     }
+    this.paintMessages(shown && canvas.messagesShown);
     return shown;
+  }
+
+  /** The messages with a text, by corner, as the canvas paints them. */
+  private shownMessages(): { corner: string; text: string; node: Element }[] {
+    const out: { corner: string; text: string; node: Element }[] = [];
+    MESSAGES.forEach(([, corner], i) => {
+      const text = this.messageTexts[i] ?? '';
+      const node = this.messages[i];
+      if (node && text.trim() !== '') out.push({ corner, text, node });
+    });
+    return out;
+  }
+
+  /** Hands the messages to the canvas or back to their nodes, which then read the texts now. */
+  private paintMessages(on: boolean): void {
+    this.messagesPending = false;
+    if (on === this.messagesPainted) return;
+    this.messagesPainted = on;
+    setAttr(this.root, 'data-messages', on ? 'canvas' : null);
+    if (on) return;
+    this.messages.forEach((node, i) => {
+      this.writeMessage(node, this.messageTexts[i] ?? '');
+    });
+  }
+
+  private writeMessage(node: HTMLDivElement, text: string): void {
+    setText(node, text);
+    setShown(node, text.trim() !== '');
   }
 
   /** Whether the drawing area has a measured size. */
@@ -316,10 +355,9 @@ export class PlotDom implements ElementDom {
       const node = this.messages[i];
       const v = p[prop];
       const text = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-      if (node) {
-        setText(node, text);
-        setShown(node, text.trim() !== '');
-      }
+      this.messageTexts[i] = text;
+      if (this.messagesPainted) this.messagesPending = true;
+      else if (node) this.writeMessage(node, text);
     }
     if (full || dirty.has('interactive')) {
       setAttr(this.root, 'data-interactive', p.interactive ? '' : null);

@@ -3,6 +3,7 @@
 // events and mapped through the panel's inverse transform.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import { panBy } from '../view/elements/plotZoom';
 import { pointer, renderView } from './testView';
 
 afterEach(() => {
@@ -382,7 +383,7 @@ describe('keyboard pan and zoom', () => {
   ])('%s zooms about the middle of the plot, on the plot or on a handle', (key, factor) => {
     for (const on of ['plot', 'handle'] as const) {
       const { svg, plot, model, handle } = setup();
-      plot.panBy(30, -10);
+      panBy(plot, 30, -10);
       model.log.length = 0;
       const before = plot.visibleRange();
       const e = press(on === 'plot' ? svg : handle(0, 'size'), key);

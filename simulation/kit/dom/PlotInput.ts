@@ -4,12 +4,17 @@
 // Arrow drags, pans and pinches draw at most once per display frame: phones send pointer moves
 // faster than the screen shows them, and each step runs the model's action and a view update.
 // This code loads on demand; plotInputOnDemand.ts listens to the events and hands them here.
+// The panel's pan and zoom steps (plotZoom.ts) load with it.
 
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
 import { ArrowDrag } from '../view/elements/ArrowDrag';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
+import { doubleClick, panBy, requestFit, zoomAt, zoomBy } from '../view/elements/plotZoom';
 import type { DomContext, HandleInfo } from './ElementDom';
 import { ARROW_KEYS, capturePointer, handleOf, ZOOM_KEYS } from './plotInputOnDemand';
+
+// the plot's zoom buttons take the panel's steps from this chunk
+export { fitTo, zoomBy } from '../view/elements/plotZoom';
 
 /** Wheel zoom per pixel of wheel travel: 100 px (one notch of most mice) is about 16 %. */
 const WHEEL_RATE = 0.0015;
@@ -204,7 +209,7 @@ export class PlotInput {
     const only = this.pointers.size === 1 ? [...this.pointers.values()][0] : undefined;
     if (only && this.panGrab) {
       const now = this.transform().invert(only.at);
-      this.panel.panBy(this.panGrab.x - now.x, this.panGrab.y - now.y);
+      panBy(this.panel, this.panGrab.x - now.x, this.panGrab.y - now.y);
       this.ctx.afterInteraction(this.panel);
       return;
     }
@@ -222,7 +227,7 @@ export class PlotInput {
     const m0 = t.invert({ x: (a0.x + b0.x) / 2, y: (a0.y + b0.y) / 2 });
     const m1 = t.invert({ x: (a1.x + b1.x) / 2, y: (a1.y + b1.y) / 2 });
     // pan so the world point under the old midpoint comes under the new one, then zoom there
-    this.panel.zoomAt(m0.x, m0.y, d0 / d1, m0.x - m1.x, m0.y - m1.y);
+    zoomAt(this.panel, m0.x, m0.y, d0 / d1, m0.x - m1.x, m0.y - m1.y);
     this.ctx.afterInteraction(this.panel);
   }
 
@@ -297,7 +302,7 @@ export class PlotInput {
     ) {
       this.lastTap = null;
       this.lastDoubleTap = time;
-      this.panel.doubleClick();
+      doubleClick(this.panel);
       this.ctx.afterInteraction(this.panel);
     } else this.lastTap = { at: p.at, time };
   }
@@ -305,7 +310,7 @@ export class PlotInput {
   private dblclick(e: MouseEvent): void {
     if (this.handleOf(e.target)) return;
     if (e.timeStamp - this.lastDoubleTap < GHOST_DBLCLICK_MS) return;
-    this.panel.doubleClick();
+    doubleClick(this.panel);
     this.ctx.afterInteraction(this.panel);
   }
 
@@ -321,7 +326,7 @@ export class PlotInput {
     const c = t.invert(
       Number.isFinite(at.x) && Number.isFinite(at.y) ? at : { x: t.width / 2, y: t.height / 2 },
     );
-    this.panel.zoomAt(c.x, c.y, Math.exp(delta * WHEEL_RATE));
+    zoomAt(this.panel, c.x, c.y, Math.exp(delta * WHEEL_RATE));
     this.ctx.afterInteraction(this.panel);
   }
 
@@ -339,8 +344,8 @@ export class PlotInput {
       e.preventDefault();
       this.applyDrags(null);
       this.applyGesture();
-      if (zoom === 'fit') this.panel.requestFit();
-      else this.panel.zoomBy(zoom);
+      if (zoom === 'fit') requestFit(this.panel);
+      else zoomBy(this.panel, zoom);
       this.ctx.afterInteraction(this.panel);
       return;
     }
@@ -351,7 +356,7 @@ export class PlotInput {
       e.preventDefault();
       const r = this.panel.visibleRange();
       this.applyGesture();
-      this.panel.panBy(way[0] * KEY_PAN * (r.maxX - r.minX), way[1] * KEY_PAN * (r.maxY - r.minY));
+      panBy(this.panel, way[0] * KEY_PAN * (r.maxX - r.minX), way[1] * KEY_PAN * (r.maxY - r.minY));
       this.ctx.afterInteraction(this.panel);
       return;
     }

@@ -44,13 +44,19 @@ const INPUT_EVENTS = [
   'keydown',
 ] as const;
 
-type InputCode = typeof import('./PlotInput');
+/** The plot's input code, with the panel's pan and zoom steps. */
+export type InputCode = typeof import('./PlotInput');
 
 const inputCode = onDemand<InputCode>(() => import('./PlotInput'));
 
 /** Loads the plot's input code (once; a failed load is tried again at the next call). */
 export function loadPlotInputCode(): Promise<InputCode> {
   return inputCode.load();
+}
+
+/** The plot's input code once it has loaded, else null. */
+export function loadedPlotInputCode(): InputCode | null {
+  return inputCode.loaded;
 }
 
 /** The node a pointer or key event is on, and its handle's meaning, if it is a handle's. */

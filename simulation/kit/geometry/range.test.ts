@@ -2,7 +2,8 @@
 // outside, and zooming around a fixed point.
 
 import { describe, expect, it } from 'vitest';
-import { fitSquare, fitTarget, limitZoomFactor, RANGE_LIMIT, sanitizeRange, zoomRange } from './range';
+import { fitSquare, RANGE_LIMIT, sanitizeRange } from './range';
+import { fitTarget, limitZoomFactor, zoomRange } from './zoom';
 
 const R = { minX: -100, maxX: 100, minY: -100, maxY: 100 };
 

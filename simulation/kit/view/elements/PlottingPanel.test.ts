@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { fractionPosition, worldPosition } from '../../geometry/position';
 import { PlottingPanel } from './PlottingPanel';
+import { doubleClick, fitTo, panBy, zoomAt, zoomBy } from './plotZoom';
 import type { RadialGradient } from './RadialGradient';
 
 const panel = () => new PlottingPanel('p', { minX: -100, maxX: 100, minY: -100, maxY: 100 });
@@ -52,7 +53,7 @@ describe('PlottingPanel pan and zoom', () => {
     p.setAction('drag', () => {
       seen = p.visibleRange();
     });
-    p.panBy(10, -5);
+    panBy(p, 10, -5);
     expect(seen).toEqual({ minX: -90, maxX: 110, minY: -105, maxY: 95 });
   });
 
@@ -60,7 +61,7 @@ describe('PlottingPanel pan and zoom', () => {
     const p = panel();
     const runs: string[] = [];
     p.setAction('zoom', () => runs.push('zoom'));
-    p.zoomAt(50, 50, 0.5);
+    zoomAt(p, 50, 50, 0.5);
     expect(p.requestedRange()).toEqual({ minX: -25, maxX: 75, minY: -25, maxY: 75 });
     expect(runs).toEqual(['zoom']);
   });
@@ -71,13 +72,13 @@ describe('PlottingPanel pan and zoom', () => {
     const runs: string[] = [];
     p.setAction('zoom', () => runs.push('zoom'));
     p.setZoomLimits(2, 500);
-    for (let i = 0; i < 40; i++) p.zoomAt(0, 0, 0.5);
+    for (let i = 0; i < 40; i++) zoomAt(p, 0, 0, 0.5);
     const v = p.visibleRange();
     expect([v.maxY - v.minY, v.maxX - v.minX]).toEqual([expect.closeTo(4, 9), expect.closeTo(8, 9)]);
     const before = runs.length;
-    p.zoomAt(0, 0, 0.5);
+    zoomAt(p, 0, 0, 0.5);
     expect(runs.length).toBe(before);
-    for (let i = 0; i < 40; i++) p.zoomAt(0, 0, 3);
+    for (let i = 0; i < 40; i++) zoomAt(p, 0, 0, 3);
     const w = p.visibleRange();
     expect([w.maxY - w.minY, w.maxX - w.minX]).toEqual([expect.closeTo(1000, 9), expect.closeTo(2000, 9)]);
   });
@@ -87,14 +88,14 @@ describe('PlottingPanel pan and zoom', () => {
     p.setPixelSize(800, 400);
     p.setZoomLimits(2, 500);
     const edge = () => p.visibleRange().maxX;
-    for (let i = 0; i < 30; i++) p.zoomAt(0, 0, 0.7);
-    p.panBy(2 - edge(), 0);
+    for (let i = 0; i < 30; i++) zoomAt(p, 0, 0, 0.7);
+    panBy(p, 2 - edge(), 0);
     expect(edge()).toBeGreaterThan(1);
     expect(edge()).toBeLessThan(10);
-    p.panBy(0.5 - edge(), 0);
+    panBy(p, 0.5 - edge(), 0);
     expect(edge()).toBeLessThanOrEqual(1);
-    for (let i = 0; i < 30; i++) p.zoomAt(0, 0, 1.5);
-    p.panBy(2000 - edge(), 0);
+    for (let i = 0; i < 30; i++) zoomAt(p, 0, 0, 1.5);
+    panBy(p, 2000 - edge(), 0);
     expect(edge()).toBeGreaterThanOrEqual(1000);
   });
 
@@ -103,7 +104,7 @@ describe('PlottingPanel pan and zoom', () => {
     [Number.POSITIVE_INFINITY, 0],
   ])('ignores a pan by (%s, %s)', (dx, dy) => {
     const p = panel();
-    p.panBy(dx, dy);
+    panBy(p, dx, dy);
     expect(p.requestedRange()).toEqual({ minX: -100, maxX: 100, minY: -100, maxY: 100 });
   });
 
@@ -112,9 +113,9 @@ describe('PlottingPanel pan and zoom', () => {
     const runs: string[] = [];
     p.set('interactive', false);
     p.setAction('dblclick', () => runs.push('dbl'));
-    p.doubleClick();
-    p.panBy(1, 1);
-    p.zoomAt(0, 0, 2);
+    doubleClick(p);
+    panBy(p, 1, 1);
+    zoomAt(p, 0, 0, 2);
     expect(runs).toEqual([]);
     expect(p.props.minX).toBe(-100);
   });
@@ -159,7 +160,7 @@ describe('zoom limits on every screen', () => {
     return p;
   };
   const zoomFrom = (p: PlottingPanel, steps: number, factor: number, at = { x: 30, y: -20 }) => {
-    for (let i = 0; i < steps; i++) p.zoomAt(at.x, at.y, factor);
+    for (let i = 0; i < steps; i++) zoomAt(p, at.x, at.y, factor);
   };
   const expectRange = (a: WorldRangeLike, b: WorldRangeLike) => {
     for (const k of ['minX', 'maxX', 'minY', 'maxY'] as const) expect(a[k]).toBeCloseTo(b[k], 8);
@@ -212,13 +213,13 @@ describe('zoom limits on every screen', () => {
     let last = halfShort(p);
     const runs: string[] = [];
     p.setAction('zoom', () => runs.push('zoom'));
-    p.zoomAt(0, 0, away);
+    zoomAt(p, 0, 0, away);
     expect(halfShort(p)).toBe(last);
     expect(runs).toEqual([]);
     // distance (in zoom steps' units) from the span to the allowed interval [2, 500]
     const outside = (span: number) => Math.max(0, Math.log(span / 500), Math.log(2 / span));
     for (let i = 0; i < 60 && outside(last) > 0; i++) {
-      p.zoomAt(0, 0, toward);
+      zoomAt(p, 0, 0, toward);
       const now = halfShort(p);
       expect(outside(now)).toBeLessThan(outside(last));
       last = now;
@@ -258,13 +259,13 @@ describe('PlottingPanel zoom by buttons and fit', () => {
   it('zoomBy keeps the middle of the visible range and the limits of any zoom', () => {
     const p = panel();
     p.setPixelSize(800, 400);
-    p.panBy(40, 20);
+    panBy(p, 40, 20);
     p.setZoomLimits(2, 500);
     const log: unknown[] = [];
     p.setAction('zoom', () => log.push(p.visibleRange()));
-    p.zoomBy(0.5);
+    zoomBy(p, 0.5);
     expect(log).toEqual([{ minX: -60, maxX: 140, minY: -30, maxY: 70 }]);
-    for (let i = 0; i < 20; i++) p.zoomBy(2);
+    for (let i = 0; i < 20; i++) zoomBy(p, 2);
     expect(halfShort(p)).toBeCloseTo(500, 9);
   });
 
@@ -273,7 +274,7 @@ describe('PlottingPanel zoom by buttons and fit', () => {
     p.setPixelSize(800, 400);
     let zooms = 0;
     p.setAction('zoom', () => zooms++);
-    p.fitTo({ minX: 100, maxX: 300, minY: -20, maxY: 20 }, 0.1, 2, 500);
+    fitTo(p, { minX: 100, maxX: 300, minY: -20, maxY: 20 }, 0.1, 2, 500);
     const r = p.visibleRange();
     expect(zooms).toBe(1);
     expect((r.minX + r.maxX) / 2).toBeCloseTo(200, 9);
@@ -285,9 +286,9 @@ describe('PlottingPanel zoom by buttons and fit', () => {
   it('fitTo stays within the limits it is given', () => {
     const p = panel();
     p.setPixelSize(400, 400);
-    p.fitTo({ minX: 0, maxX: 0.5, minY: 0, maxY: 0.5 }, 0.1, 2, 500);
+    fitTo(p, { minX: 0, maxX: 0.5, minY: 0, maxY: 0.5 }, 0.1, 2, 500);
     expect(halfShort(p)).toBeCloseTo(2, 9);
-    p.fitTo({ minX: -5000, maxX: 5000, minY: 0, maxY: 1 }, 0.1, 2, 500);
+    fitTo(p, { minX: -5000, maxX: 5000, minY: 0, maxY: 1 }, 0.1, 2, 500);
     expect(halfShort(p)).toBeCloseTo(500, 9);
   });
 });

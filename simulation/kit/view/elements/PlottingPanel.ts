@@ -2,16 +2,7 @@
 // titles, four corner messages, and the user's pan ('drag'), zoom ('zoom') and 'dblclick'.
 
 import { isPlotPosition, type PlotPosition } from '../../geometry/position';
-import {
-  fitSquare,
-  fitTarget,
-  halfShortSpan,
-  limitZoomFactor,
-  panRange,
-  sanitizeRange,
-  type WorldRange,
-  zoomRange,
-} from '../../geometry/range';
+import { fitSquare, sanitizeRange, type WorldRange } from '../../geometry/range';
 import { WorldTransform } from '../../geometry/WorldTransform';
 import { Element } from '../Element';
 import { isRadialGradient, type RadialGradient } from './RadialGradient';
@@ -70,7 +61,8 @@ const DEFAULT_RANGE: WorldRange = { minX: -1, maxX: 1, minY: -1, maxY: 1 };
 
 /**
  * Pan, zoom and double click reach the view as events 'drag', 'zoom' and 'dblclick', each
- * after the new range (if any) is in the props. Zoom limits bound half the span of the visible
+ * after the new range (if any) is in the props (the steps themselves are in plotZoom.ts, which
+ * loads with the plot's input code). Zoom limits bound half the span of the visible
  * range's shorter axis (the y half-height on a landscape screen, the x half-width in portrait),
  * which does not depend on the screen: a range requested as ±100 measures 100 everywhere, so
  * limits of 2 and 500 let it zoom in 50 times and out 5 times on a phone as on a projector,
@@ -213,81 +205,6 @@ export class PlottingPanel extends Element<PlottingPanelProps> {
     return list.every(isRadialGradient) ? (list as RadialGradient[]) : list.filter(isRadialGradient);
   }
 
-  /** The user drags the world by (dx, dy) world units: the range moves, then 'drag' runs. */
-  panBy(dx: number, dy: number): void {
-    if (!this.props.interactive || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
-    if (dx === 0 && dy === 0) return;
-    this.writeRange('drag', panRange(this.requestedRange(), dx, dy));
-  }
-
-  /**
-   * The user zooms by `factor` (above 1 zooms out) around the world point (cx, cy), which stays
-   * under the pointer; an optional shift (world units) pans in the same step, as a pinch does.
-   * The factor is cut at the zoom limits; a step that changes nothing runs no 'zoom'.
-   */
-  zoomAt(cx: number, cy: number, factor: number, shiftX = 0, shiftY = 0): void {
-    if (!this.props.interactive) return;
-    if (![cx, cy, factor, shiftX, shiftY].every(Number.isFinite) || !(factor > 0)) return;
-    const k = limitZoomFactor(
-      halfShortSpan(this.visibleRange()),
-      factor,
-      this.props.zoomMinHalfSpan,
-      this.props.zoomMaxHalfSpan,
-    );
-    if (k === 1 && shiftX === 0 && shiftY === 0) return;
-    const moved = panRange(this.requestedRange(), shiftX, shiftY);
-    this.writeRange('zoom', zoomRange(moved, cx, cy, k));
-  }
-
-  /**
-   * The user zooms by `factor` (above 1 zooms out) around the middle of the visible range, as
-   * the zoom buttons and keys do: the same 'zoom' step, with the same limits, as a wheel's.
-   */
-  zoomBy(factor: number): void {
-    const r = this.visibleRange();
-    this.zoomAt((r.minX + r.maxX) / 2, (r.minY + r.maxY) / 2, factor);
-  }
-
-  /**
-   * One 'zoom' step that shows the whole of `box` with `margin` (a fraction of the drawing
-   * area) left free on every side, its half-span kept within [min, max] (see fitTarget). The
-   * step pans to the box's centre and zooms there, so it passes the zoom limits as any zoom.
-   */
-  fitTo(box: WorldRange, margin: number, min: number, max: number): void {
-    const target = fitTarget(box, this.pixelWidth, this.pixelHeight, margin, min, max);
-    if (!target) return;
-    const r = this.visibleRange();
-    const span = halfShortSpan(r);
-    if (!(span > 0)) return;
-    this.zoomAt(
-      target.cx,
-      target.cy,
-      target.halfSpan / span,
-      target.cx - (r.minX + r.maxX) / 2,
-      target.cy - (r.minY + r.maxY) / 2,
-    );
-  }
-
   /** What a request to fit (the key 0) does; whoever builds the view decides what to frame. */
   onFitRequest: (() => void) | null = null;
-
-  /** The user asks to see everything in use (the key 0). */
-  requestFit(): void {
-    if (this.props.interactive) this.onFitRequest?.();
-  }
-
-  /** The user double-clicks (or double-taps) the world. */
-  doubleClick(): void {
-    if (this.props.interactive) this.interact('dblclick', []);
-  }
-
-  private writeRange(event: string, r: WorldRange): void {
-    const s = sanitizeRange(r, this.requestedRange());
-    this.interact(event, [
-      { prop: 'minX', value: s.minX },
-      { prop: 'maxX', value: s.maxX },
-      { prop: 'minY', value: s.minY },
-      { prop: 'maxY', value: s.maxY },
-    ]);
-  }
 }
