@@ -18,7 +18,7 @@ import { createGroupDom } from './GroupDom';
 import type { MessageDialog } from './MessageDialog';
 import { createNumberFieldDom } from './NumberFieldDom';
 import { createPanelDom } from './PanelDom';
-import { PlotDom } from './PlotDom';
+import { canvasMotion, PlotDom } from './PlotDom';
 import { createPolygonDom } from './PolygonDom';
 import { createSegmentSetDom } from './SegmentSetDom';
 import { createShapeDom } from './ShapeDom';
@@ -61,7 +61,8 @@ export interface DomRendererOptions {
   readonly canvas?: boolean;
 }
 
-interface Built {
+/** An element's DOM and, for a drawing, what its nodes were drawn with and still wait for. */
+export interface Built {
   readonly dom: ElementDom;
   /** The plot a drawing element lies in. */
   readonly plot: PlotDom | null;
@@ -88,8 +89,9 @@ interface FocusKey {
 export class DomRenderer implements Renderer, MessageDialogHost {
   private readonly idPrefix: string;
   private view: View | null = null;
-  private built = new Map<ViewElement, Built>();
-  private plots: PlotDom[] = [];
+  /** Read by the canvas's motion code (canvasMotion.ts), as are `plots`, `motion` and `draw`. */
+  built = new Map<ViewElement, Built>();
+  plots: PlotDom[] = [];
   private controller: AbortController | null = null;
   private dialog: MessageDialog | null = null;
   private focusAfterMount: FocusKey | null = null;
@@ -101,7 +103,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   private flushing = false;
   private readonly canvas: boolean;
   /** Per canvas-painted plot: when its drawings last changed, and the timer that catches up. */
-  private readonly motion = new Map<PlotDom, { last: number; timer: ReturnType<typeof setTimeout> | null }>();
+  readonly motion = new Map<PlotDom, { last: number; timer: ReturnType<typeof setTimeout> | null }>();
 
   constructor(options: DomRendererOptions = {}) {
     this.idPrefix = /^[A-Za-z][\w-]*$/.test(options.idPrefix ?? '') ? (options.idPrefix as string) : 'vk';
@@ -167,7 +169,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
               if (moved) b.pending.add('');
             } else {
               const full = moved || b.pending.has('');
-              this.draw(b, mergePending(b, e.dirty), full);
+              this.draw(b, canvasMotion.loaded?.mergePending(b, e.dirty) ?? e.dirty, full);
             }
           }
         }
@@ -175,14 +177,18 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       }
       for (const p of this.plots) {
         const state = changed.get(p);
-        if (state?.paints) {
-          // in motion the canvas shows the drawings; their nodes catch up at rest
-          p.showCanvas(true);
-          this.catchUpLater(p);
+        // a plot paints or shows its canvas only once the canvas's code is here
+        if (
+          (state?.paints || p.showingCanvas) &&
+          canvasMotion.loaded?.afterUpdate(
+            this,
+            p,
+            state?.paints === true,
+            state !== undefined,
+            repaint.includes(p),
+          )
+        )
           continue;
-        }
-        if (p.showingCanvas && (state !== undefined || !p.canPaint())) this.rest(p);
-        else if (p.showingCanvas && repaint.includes(p)) p.showCanvas(true);
         p.settleLabels();
       }
       const focus = this.pendingFocus;
@@ -303,7 +309,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     return b;
   }
 
-  private draw(b: Built, dirty: ReadonlySet<string>, full: boolean): void {
+  draw(b: Built, dirty: ReadonlySet<string>, full: boolean): void {
     try {
       b.dom.update(dirty, full);
     } catch (err) {
@@ -318,7 +324,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     const none = new Set<string>();
     for (const b of this.built.values())
       if (b.plot === plot && (b.seen !== plot.current || b.pending.size > 0))
-        this.draw(b, mergePending(b, none), true);
+        this.draw(b, canvasMotion.loaded?.mergePending(b, none) ?? none, true);
     plot.settleLabels();
     if (plot.showingCanvas) plot.showCanvas(true);
   }
@@ -338,68 +344,26 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     return moving;
   }
 
-  /** Brings the nodes of a plot's drawings up to date once its drawings have been still. */
-  private catchUpLater(plot: PlotDom): void {
-    const m = this.motion.get(plot);
-    // one timer a motion, not one a frame: when it runs early it waits out the rest
-    if (!m || m.timer !== null) return;
-    const run = () => {
-      const wait = m.last + NODES_REST_MS - performance.now();
-      if (wait > 0) {
-        m.timer = setTimeout(run, wait);
-        return;
-      }
-      m.timer = null;
-      if (this.plots.includes(plot)) this.rest(plot);
-    };
-    m.timer = setTimeout(run, NODES_REST_MS);
-  }
-
-  /**
-   * Writes what the nodes of a canvas-painted plot's drawings are waiting for (a press hit-tests
-   * them; the picture and the screen reader read them). Returns whether anything was written.
-   */
-  syncNodes(plot: PlotDom): boolean {
-    let wrote = false;
-    for (const b of this.built.values()) {
-      if (b.plot !== plot || b.pending.size === 0) continue;
-      const full = b.pending.has('') || b.seen !== plot.current;
-      this.draw(b, mergePending(b, new Set()), full);
-      wrote = true;
-    }
-    if (wrote) plot.settleLabels();
-    return wrote;
-  }
-
-  /** The drawing is at rest: its nodes are brought up to date and show again. */
-  private rest(plot: PlotDom): void {
-    this.syncNodes(plot);
-    plot.showCanvas(false);
-  }
-
   /**
    * Whether every plot's drawing is at rest: its nodes written and showing, and its labels
    * placed as the scene alone places them.
    */
   atRest(): boolean {
-    return this.plots.every(
-      (p) =>
-        !p.showingCanvas &&
-        this.motion.get(p)?.timer == null &&
-        p.labels.resting &&
-        (p.canvas?.labels.resting ?? true),
-    );
+    // no canvas has shown before its code is here: the labels alone may still move
+    return canvasMotion.loaded?.atRest(this) ?? this.plots.every((p) => p.labels.resting);
   }
 
   /** The labels as they are drawn now, plot by plot: text and offset from their anchor. */
   drawnLabels(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
-    return this.plots.flatMap((p) => (p.showingCanvas && p.canvas ? p.canvas.labels : p.labels).placed());
+    return canvasMotion.loaded?.drawnLabels(this) ?? this.plots.flatMap((p) => p.labels.placed());
   }
 
   /** Brings every plot's drawing nodes up to date now; returns whether any was written. */
   syncDrawings(): boolean {
+    // nodes wait only while a canvas shows the drawings, after its code has loaded
+    const code = canvasMotion.loaded;
     let wrote = false;
-    for (const p of this.plots) wrote = this.syncNodes(p) || wrote;
+    if (code) for (const p of this.plots) wrote = code.syncNodes(this, p) || wrote;
     return wrote;
   }
 
@@ -456,13 +420,4 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       focusable.focus({ preventScroll: true });
     return exact;
   }
-}
-
-/** The dirty set of a drawing with what its nodes were still waiting for; clears the wait. */
-function mergePending(b: Built, dirty: ReadonlySet<string>): ReadonlySet<string> {
-  if (b.pending.size === 0) return dirty;
-  const all = new Set(dirty);
-  for (const k of b.pending) if (k !== '') all.add(k);
-  b.pending.clear();
-  return all;
 }
