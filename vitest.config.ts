@@ -11,7 +11,11 @@ export default defineConfig({
       'scripts/**/*.test.mjs',
     ],
     environment: 'node',
-    setupFiles: ['simulation/kit/dom/inputCode.setup.ts', 'simulation/kit/dom/labelCode.setup.ts'],
+    setupFiles: [
+      'simulation/kit/dom/inputCode.setup.ts',
+      'simulation/kit/dom/labelCode.setup.ts',
+      'simulation/kit/dom/focusCode.setup.ts',
+    ],
     // the property tests take a few seconds alone; on a machine shared with other work they
     // have taken up to three times as long, past the default limit of 5 s
     testTimeout: 30_000,

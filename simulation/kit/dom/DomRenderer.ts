@@ -2,6 +2,7 @@
 // creation order, writes only what changed at each flush, and removes everything at unmount.
 
 import type { WorldTransform } from '../geometry/WorldTransform';
+import { onDemand } from '../onDemand';
 import type { Element as ViewElement } from '../view/Element';
 import type { MessageDialogHost } from '../view/elements/messageDialog';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
@@ -79,12 +80,14 @@ export interface Built {
  */
 export const NODES_REST_MS = 200;
 
-/** Identifies a focused node across a rebuild: element name, item index, handle. */
-interface FocusKey {
-  readonly name: string;
-  readonly index: string | null;
-  readonly handle: string | null;
-}
+/**
+ * Giving focus back after a rebuild (`focusRestore.ts`): asked for when focus first comes into
+ * the view, as only then can a rebuild take it away.
+ */
+const focusCode = onDemand(() => import('./focusRestore'));
+
+/** Loads the focus restore now (unit tests do so in their setup). */
+export const loadFocusRestore = () => focusCode.load();
 
 export class DomRenderer implements Renderer, MessageDialogHost {
   private readonly idPrefix: string;
@@ -94,9 +97,13 @@ export class DomRenderer implements Renderer, MessageDialogHost {
   plots: PlotDom[] = [];
   private controller: AbortController | null = null;
   private dialog: MessageDialog | null = null;
-  private focusAfterMount: FocusKey | null = null;
-  /** Focus still to restore: set items only exist once the first update has read their counts. */
-  private pendingFocus: FocusKey | null = null;
+  /** The node that had the focus when the view was unmounted. */
+  private focusAfterMount: Element | null = null;
+  /**
+   * The node of the view before the rebuild whose focus is still to give back: set items only
+   * exist once the first update has read their counts, and the code may still be on its way.
+   */
+  private pendingFocus: Element | null = null;
   /** Last measured pixel size per plot name, used when a rebuilt plot cannot be measured yet. */
   private readonly plotSizes = new Map<string, { width: number; height: number }>();
   /** Guards against a flush inside a flush (an interaction handler during drawing). */
@@ -112,12 +119,15 @@ export class DomRenderer implements Renderer, MessageDialogHost {
 
   /** Builds the whole tree from scratch into the view's top frame and draws every property. */
   mount(view: View): void {
-    const focus = this.focusAfterMount ?? this.focusKey(view);
+    const focus = this.focusAfterMount ?? this.focused(view) ?? this.pendingFocus;
     this.teardown();
     this.view = view;
     const top = view.topFrame;
     if (!top) return;
     this.controller = new AbortController();
+    top.addEventListener('focusin', () => focusCode.load().catch(() => {}), {
+      signal: this.controller.signal,
+    });
     top.classList.add('vk-view');
     markFraming(top);
     applyTextScale(top);
@@ -134,7 +144,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     }
     for (const p of this.plots) p.settleLabels();
     this.focusAfterMount = null;
-    this.pendingFocus = focus && !this.restoreFocus(top, focus) ? focus : null;
+    this.pendingFocus = focus;
+    this.giveFocusBack(top, false);
   }
 
   /** Writes what is in the dirty sets (and what a new transform moved), then clears them. */
@@ -191,9 +202,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
           continue;
         p.settleLabels();
       }
-      const focus = this.pendingFocus;
-      this.pendingFocus = null;
-      if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
+      if (view.topFrame) this.giveFocusBack(view.topFrame, true);
     } finally {
       this.flushing = false;
     }
@@ -201,7 +210,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
 
   /** Removes every node and listener this renderer made. */
   unmount(view: View): void {
-    this.focusAfterMount = this.focusKey(view);
+    this.focusAfterMount = this.focused(view) ?? this.pendingFocus;
     this.teardown();
     view.topFrame?.classList.remove('vk-view');
     this.view = null;
@@ -382,42 +391,38 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     this.motion.clear();
   }
 
-  private focusKey(view: View): FocusKey | null {
+  /** The node of the view that has the focus, if any. */
+  private focused(view: View): Element | null {
     const top = view.topFrame;
     const active = top?.ownerDocument.activeElement;
-    if (!top || !active || !top.contains(active)) return null;
-    const named = active.closest('[data-name]');
-    const name = named?.getAttribute('data-name');
-    if (!name) return null;
-    return {
-      name,
-      index: active.closest('[data-index]')?.getAttribute('data-index') ?? null,
-      handle: active.getAttribute('data-handle'),
-    };
+    return top && active && top.contains(active) ? active : null;
   }
 
-  /** Focuses the node the key names; returns whether that exact node (item, handle) was found. */
-  private restoreFocus(top: HTMLElement, key: FocusKey): boolean {
-    const named = Array.from(top.querySelectorAll('[data-name]')).find(
-      (n) => n.getAttribute('data-name') === key.name,
-    );
-    if (!named) return false;
-    let target: Element = named;
-    let exact = true;
-    if (key.index !== null) {
-      const item = Array.from(named.querySelectorAll('[data-index]')).find(
-        (n) => n.getAttribute('data-index') === key.index,
-      );
-      const handle =
-        key.handle === null ? null : (item?.querySelector(`[data-handle="${key.handle}"]`) ?? null);
-      exact = item !== undefined && (key.handle === null || handle !== null);
-      target = handle ?? item ?? named;
+  /**
+   * Gives the focus waiting back to the node of the same element name, item and handle. `last`:
+   * the first update's try, after which it waits no more for the items. A rebuild right after
+   * focus came into the view may come before the code: the focus then goes back on its arrival,
+   * unless it went elsewhere meanwhile; a failed load leaves it where the browser put it.
+   */
+  private giveFocusBack(top: HTMLElement, last: boolean): void {
+    const lost = this.pendingFocus;
+    if (!lost) return;
+    const code = focusCode.loaded;
+    if (code) {
+      this.pendingFocus = code.restoreFocus(top, lost) || last ? null : lost;
+      return;
     }
-    const focusable = target.matches('input,select,button,[tabindex]')
-      ? target
-      : target.querySelector('input,select,button,[tabindex]');
-    if (focusable instanceof HTMLElement || focusable instanceof SVGElement)
-      focusable.focus({ preventScroll: true });
-    return exact;
+    if (last) return;
+    focusCode.load().then(
+      () => {
+        const now = this.view?.topFrame;
+        const active = now?.ownerDocument.activeElement;
+        if (now && (!active || active === now.ownerDocument.body)) this.giveFocusBack(now, true);
+        else this.pendingFocus = null;
+      },
+      () => {
+        this.pendingFocus = null;
+      },
+    );
   }
 }
