@@ -90,13 +90,14 @@ const focusCode = onDemand(() => import('./focusRestore'));
 export const loadFocusRestore = () => focusCode.load();
 
 export class DomRenderer implements Renderer, MessageDialogHost {
-  private readonly idPrefix: string;
-  private view: View | null = null;
+  /** Read by the dialog's code (MessageDialog.ts), as are `view`, `controller` and `dialog`. */
+  readonly idPrefix: string;
+  view: View | null = null;
   /** Read by the canvas's motion code (canvasMotion.ts), as are `plots`, `motion` and `draw`. */
   built = new Map<ViewElement, Built>();
   plots: PlotDom[] = [];
-  private controller: AbortController | null = null;
-  private dialog: MessageDialog | null = null;
+  controller: AbortController | null = null;
+  dialog: MessageDialog | null = null;
   /** The node that had the focus when the view was unmounted. */
   private focusAfterMount: Element | null = null;
   /**
@@ -256,15 +257,10 @@ export class DomRenderer implements Renderer, MessageDialogHost {
    * made before an unmount that happens meanwhile shows nothing and resolves.
    */
   showMessageDialog(text: string): Promise<void> {
-    const top = this.view?.topFrame;
-    if (!top) return Promise.resolve();
     const mounted = this.controller;
+    if (!mounted) return Promise.resolve();
     const message = String(text);
-    return import('./MessageDialog').then(({ MessageDialog }) => {
-      if (this.controller !== mounted || this.view?.topFrame !== top) return;
-      this.dialog ??= new MessageDialog(top, this.idPrefix);
-      return this.dialog.show(message);
-    });
+    return import('./MessageDialog').then((code) => code.showFor(this, mounted, message));
   }
 
   /** Sets a plot's pixel size as a layout would (tests, or a page that measures itself). */
