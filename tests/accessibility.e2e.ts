@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openSimulation, vars } from './simulationPage';
+import { holdChunk, openSimulation, vars } from './simulationPage';
 
 /** Start-up values with V1 = (30, 40) and V2 = (40, -30). */
 const FIXED = '?DX=[0,30,40,0,0,0,0,0,0,0]&DY=[0,40,-30,0,0,0,0,0,0,0]';
@@ -116,6 +116,27 @@ test.describe('keyboard', () => {
     await expect(head).toHaveAttribute('aria-label', 'V₁ head, 41.73 at 46°');
     const ring = await head.evaluate((e) => getComputedStyle(e).stroke);
     expect(ring).not.toBe('none');
+  });
+
+  test('a reset from the keyboard gives the focus back to ↻, also when its code comes after the press', async ({
+    page,
+  }) => {
+    // the code loads when focus first comes into the page's view: the start does not ask for it
+    const code = await holdChunk(page, /\/bundle\/focusRestore-[^/]*\.js$/);
+    await openSimulation(page, FIXED);
+    await page.waitForLoadState('networkidle');
+    expect(code.requested()).toBe(0);
+    const reset = page.locator('[data-name="resetButton"]');
+    await reset.focus();
+    await page.keyboard.press('Enter');
+    // the page was built again: the pressed button is gone, its new one waits for the code
+    await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(code.requested()).toBe(1);
+    code.release();
+    await expect(reset).toBeFocused();
+    // with the code here the focus stays on ↻ through the rebuild itself
+    await page.keyboard.press('Enter');
+    expect(await reset.evaluate((e) => e === document.activeElement)).toBe(true);
   });
 
   test('the controls and the dialog work from the keyboard', async ({ page }) => {

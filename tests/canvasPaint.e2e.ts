@@ -4,7 +4,10 @@
 // SVG shows; forced colours keep the SVG.
 
 import { expect, type Page, test } from '@playwright/test';
-import { openSimulation, screenOf, vars } from './simulationPage';
+import { holdChunk, openSimulation, screenOf, vars } from './simulationPage';
+
+/** The painter with the canvas's set-up and motion path, loaded when a large drawing first moves. */
+const CANVAS_CODE = /\/bundle\/canvasMotion-[^/]*\.js$/;
 
 /** Nine vectors with every drawing shown, sliding slowly enough that no run ends while a test looks. */
 const FULL =
@@ -211,6 +214,56 @@ test.describe('a moving drawing painted on the canvas', () => {
     expect(await unmatched(page, paintedBare, bare)).toBeLessThan(0.002);
     expect(await unmatched(page, bare, paintedBare)).toBeLessThan(0.002);
     await context.close();
+  });
+
+  /** Plays the full scene until the run has gone half a second on. */
+  async function playOn(page: Page): Promise<void> {
+    await play(page);
+    const t0 = (await vars(page)).t;
+    await expect.poll(async () => (await vars(page)).t).toBeGreaterThan(t0 + 0.5);
+  }
+
+  test('its code is not loaded at the start; held back, the SVG shows and follows the run, then the canvas takes over', async ({
+    page,
+  }) => {
+    const code = await holdChunk(page, CANVAS_CODE);
+    await openSimulation(page, FULL);
+    await page.waitForLoadState('networkidle');
+    expect(code.requested()).toBe(0);
+    const r = renderer(page);
+    await playOn(page);
+    expect(code.requested()).toBe(1);
+    expect(await r.showing()).toBe(false);
+    expect(await lag(page)).toBeLessThan(4);
+    code.release();
+    await expect.poll(r.showing).toBe(true);
+    await expect(page.locator('[data-name="plottingPanel"]')).toHaveAttribute('data-paint', 'canvas');
+    await pause(page);
+    await r.atRest();
+    expect(await lag(page)).toBeLessThan(1);
+  });
+
+  test('when its code fails to load the SVG shows and follows the run, and the page comes to rest', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(CANVAS_CODE, (route) => {
+      asked++;
+      return route.abort();
+    });
+    await openSimulation(page, FULL);
+    const r = renderer(page);
+    await playOn(page);
+    expect(asked).toBe(1);
+    await playOn(page);
+    expect(await r.showing()).toBe(false);
+    expect(await lag(page)).toBeLessThan(4);
+    await pause(page);
+    await r.atRest();
+    expect(await lag(page)).toBeLessThan(1);
+    // this plot keeps its SVG rather than asking again at every frame
+    expect(await r.show(true)).toBe(false);
+    expect(asked).toBe(1);
   });
 
   test('with forced colours the SVG shows, in motion too', async ({ page }) => {

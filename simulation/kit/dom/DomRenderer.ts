@@ -2,6 +2,7 @@
 // creation order, writes only what changed at each flush, and removes everything at unmount.
 
 import type { WorldTransform } from '../geometry/WorldTransform';
+import { onDemand } from '../onDemand';
 import type { Element as ViewElement } from '../view/Element';
 import type { MessageDialogHost } from '../view/elements/messageDialog';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
@@ -18,7 +19,7 @@ import { createGroupDom } from './GroupDom';
 import type { MessageDialog } from './MessageDialog';
 import { createNumberFieldDom } from './NumberFieldDom';
 import { createPanelDom } from './PanelDom';
-import { PlotDom } from './PlotDom';
+import { canvasMotion, PlotDom } from './PlotDom';
 import { createPolygonDom } from './PolygonDom';
 import { createSegmentSetDom } from './SegmentSetDom';
 import { createShapeDom } from './ShapeDom';
@@ -61,7 +62,8 @@ export interface DomRendererOptions {
   readonly canvas?: boolean;
 }
 
-interface Built {
+/** An element's DOM and, for a drawing, what its nodes were drawn with and still wait for. */
+export interface Built {
   readonly dom: ElementDom;
   /** The plot a drawing element lies in. */
   readonly plot: PlotDom | null;
@@ -78,30 +80,38 @@ interface Built {
  */
 export const NODES_REST_MS = 200;
 
-/** Identifies a focused node across a rebuild: element name, item index, handle. */
-interface FocusKey {
-  readonly name: string;
-  readonly index: string | null;
-  readonly handle: string | null;
-}
+/**
+ * Giving focus back after a rebuild (`focusRestore.ts`): asked for when focus first comes into
+ * the view, as only then can a rebuild take it away.
+ */
+const focusCode = onDemand(() => import('./focusRestore'));
+
+/** Loads the focus restore now (unit tests do so in their setup). */
+export const loadFocusRestore = () => focusCode.load();
 
 export class DomRenderer implements Renderer, MessageDialogHost {
-  private readonly idPrefix: string;
-  private view: View | null = null;
-  private built = new Map<ViewElement, Built>();
-  private plots: PlotDom[] = [];
-  private controller: AbortController | null = null;
-  private dialog: MessageDialog | null = null;
-  private focusAfterMount: FocusKey | null = null;
-  /** Focus still to restore: set items only exist once the first update has read their counts. */
-  private pendingFocus: FocusKey | null = null;
+  /** Read by the dialog's code (MessageDialog.ts), as are `view`, `controller` and `dialog`. */
+  readonly idPrefix: string;
+  view: View | null = null;
+  /** Read by the canvas's motion code (canvasMotion.ts), as are `plots`, `motion` and `draw`. */
+  built = new Map<ViewElement, Built>();
+  plots: PlotDom[] = [];
+  controller: AbortController | null = null;
+  dialog: MessageDialog | null = null;
+  /** The node that had the focus when the view was unmounted. */
+  private focusAfterMount: Element | null = null;
+  /**
+   * The node of the view before the rebuild whose focus is still to give back: set items only
+   * exist once the first update has read their counts, and the code may still be on its way.
+   */
+  private pendingFocus: Element | null = null;
   /** Last measured pixel size per plot name, used when a rebuilt plot cannot be measured yet. */
   private readonly plotSizes = new Map<string, { width: number; height: number }>();
   /** Guards against a flush inside a flush (an interaction handler during drawing). */
   private flushing = false;
   private readonly canvas: boolean;
   /** Per canvas-painted plot: when its drawings last changed, and the timer that catches up. */
-  private readonly motion = new Map<PlotDom, { last: number; timer: ReturnType<typeof setTimeout> | null }>();
+  readonly motion = new Map<PlotDom, { last: number; timer: ReturnType<typeof setTimeout> | null }>();
 
   constructor(options: DomRendererOptions = {}) {
     this.idPrefix = /^[A-Za-z][\w-]*$/.test(options.idPrefix ?? '') ? (options.idPrefix as string) : 'vk';
@@ -110,12 +120,15 @@ export class DomRenderer implements Renderer, MessageDialogHost {
 
   /** Builds the whole tree from scratch into the view's top frame and draws every property. */
   mount(view: View): void {
-    const focus = this.focusAfterMount ?? this.focusKey(view);
+    const focus = this.focusAfterMount ?? this.focused(view) ?? this.pendingFocus;
     this.teardown();
     this.view = view;
     const top = view.topFrame;
     if (!top) return;
     this.controller = new AbortController();
+    top.addEventListener('focusin', () => focusCode.load().catch(() => {}), {
+      signal: this.controller.signal,
+    });
     top.classList.add('vk-view');
     markFraming(top);
     applyTextScale(top);
@@ -132,7 +145,8 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     }
     for (const p of this.plots) p.settleLabels();
     this.focusAfterMount = null;
-    this.pendingFocus = focus && !this.restoreFocus(top, focus) ? focus : null;
+    this.pendingFocus = focus;
+    this.giveFocusBack(top, false);
   }
 
   /** Writes what is in the dirty sets (and what a new transform moved), then clears them. */
@@ -167,7 +181,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
               if (moved) b.pending.add('');
             } else {
               const full = moved || b.pending.has('');
-              this.draw(b, mergePending(b, e.dirty), full);
+              this.draw(b, canvasMotion.loaded?.mergePending(b, e.dirty) ?? e.dirty, full);
             }
           }
         }
@@ -175,19 +189,22 @@ export class DomRenderer implements Renderer, MessageDialogHost {
       }
       for (const p of this.plots) {
         const state = changed.get(p);
-        if (state?.paints) {
-          // in motion the canvas shows the drawings; their nodes catch up at rest
-          p.showCanvas(true);
-          this.catchUpLater(p);
+        // a plot paints or shows its canvas only once the canvas's code is here
+        if (
+          (state?.paints || p.showingCanvas) &&
+          canvasMotion.loaded?.afterUpdate(
+            this,
+            p,
+            state?.paints === true,
+            state !== undefined,
+            // new gradients, or a message that changed while the canvas paints the messages
+            repaint.includes(p) || p.messagesPending,
+          )
+        )
           continue;
-        }
-        if (p.showingCanvas && (state !== undefined || !p.canPaint())) this.rest(p);
-        else if (p.showingCanvas && (repaint.includes(p) || p.messagesPending)) p.showCanvas(true);
         p.settleLabels();
       }
-      const focus = this.pendingFocus;
-      this.pendingFocus = null;
-      if (focus && view.topFrame) this.restoreFocus(view.topFrame, focus);
+      if (view.topFrame) this.giveFocusBack(view.topFrame, true);
     } finally {
       this.flushing = false;
     }
@@ -195,7 +212,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
 
   /** Removes every node and listener this renderer made. */
   unmount(view: View): void {
-    this.focusAfterMount = this.focusKey(view);
+    this.focusAfterMount = this.focused(view) ?? this.pendingFocus;
     this.teardown();
     view.topFrame?.classList.remove('vk-view');
     this.view = null;
@@ -241,15 +258,10 @@ export class DomRenderer implements Renderer, MessageDialogHost {
    * made before an unmount that happens meanwhile shows nothing and resolves.
    */
   showMessageDialog(text: string): Promise<void> {
-    const top = this.view?.topFrame;
-    if (!top) return Promise.resolve();
     const mounted = this.controller;
+    if (!mounted) return Promise.resolve();
     const message = String(text);
-    return import('./MessageDialog').then(({ MessageDialog }) => {
-      if (this.controller !== mounted || this.view?.topFrame !== top) return;
-      this.dialog ??= new MessageDialog(top, this.idPrefix);
-      return this.dialog.show(message);
-    });
+    return import('./MessageDialog').then((code) => code.showFor(this, mounted, message));
   }
 
   /** Sets a plot's pixel size as a layout would (tests, or a page that measures itself). */
@@ -303,7 +315,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     return b;
   }
 
-  private draw(b: Built, dirty: ReadonlySet<string>, full: boolean): void {
+  draw(b: Built, dirty: ReadonlySet<string>, full: boolean): void {
     try {
       b.dom.update(dirty, full);
     } catch (err) {
@@ -318,7 +330,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     const none = new Set<string>();
     for (const b of this.built.values())
       if (b.plot === plot && (b.seen !== plot.current || b.pending.size > 0))
-        this.draw(b, mergePending(b, none), true);
+        this.draw(b, canvasMotion.loaded?.mergePending(b, none) ?? none, true);
     plot.settleLabels();
     if (plot.showingCanvas) plot.showCanvas(true);
   }
@@ -338,68 +350,26 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     return moving;
   }
 
-  /** Brings the nodes of a plot's drawings up to date once its drawings have been still. */
-  private catchUpLater(plot: PlotDom): void {
-    const m = this.motion.get(plot);
-    // one timer a motion, not one a frame: when it runs early it waits out the rest
-    if (!m || m.timer !== null) return;
-    const run = () => {
-      const wait = m.last + NODES_REST_MS - performance.now();
-      if (wait > 0) {
-        m.timer = setTimeout(run, wait);
-        return;
-      }
-      m.timer = null;
-      if (this.plots.includes(plot)) this.rest(plot);
-    };
-    m.timer = setTimeout(run, NODES_REST_MS);
-  }
-
-  /**
-   * Writes what the nodes of a canvas-painted plot's drawings are waiting for (a press hit-tests
-   * them; the picture and the screen reader read them). Returns whether anything was written.
-   */
-  syncNodes(plot: PlotDom): boolean {
-    let wrote = false;
-    for (const b of this.built.values()) {
-      if (b.plot !== plot || b.pending.size === 0) continue;
-      const full = b.pending.has('') || b.seen !== plot.current;
-      this.draw(b, mergePending(b, new Set()), full);
-      wrote = true;
-    }
-    if (wrote) plot.settleLabels();
-    return wrote;
-  }
-
-  /** The drawing is at rest: its nodes are brought up to date and show again. */
-  private rest(plot: PlotDom): void {
-    this.syncNodes(plot);
-    plot.showCanvas(false);
-  }
-
   /**
    * Whether every plot's drawing is at rest: its nodes written and showing, and its labels
    * placed as the scene alone places them.
    */
   atRest(): boolean {
-    return this.plots.every(
-      (p) =>
-        !p.showingCanvas &&
-        this.motion.get(p)?.timer == null &&
-        p.labels.resting &&
-        (p.canvas?.labels.resting ?? true),
-    );
+    // no canvas has shown before its code is here: the labels alone may still move
+    return canvasMotion.loaded?.atRest(this) ?? this.plots.every((p) => p.labels.resting);
   }
 
   /** The labels as they are drawn now, plot by plot: text and offset from their anchor. */
   drawnLabels(): { owner: number; index: number; text: string; dx: number; dy: number }[] {
-    return this.plots.flatMap((p) => (p.showingCanvas && p.canvas ? p.canvas.labels : p.labels).placed());
+    return canvasMotion.loaded?.drawnLabels(this) ?? this.plots.flatMap((p) => p.labels.placed());
   }
 
   /** Brings every plot's drawing nodes up to date now; returns whether any was written. */
   syncDrawings(): boolean {
+    // nodes wait only while a canvas shows the drawings, after its code has loaded
+    const code = canvasMotion.loaded;
     let wrote = false;
-    for (const p of this.plots) wrote = this.syncNodes(p) || wrote;
+    if (code) for (const p of this.plots) wrote = code.syncNodes(this, p) || wrote;
     return wrote;
   }
 
@@ -418,51 +388,38 @@ export class DomRenderer implements Renderer, MessageDialogHost {
     this.motion.clear();
   }
 
-  private focusKey(view: View): FocusKey | null {
+  /** The node of the view that has the focus, if any. */
+  private focused(view: View): Element | null {
     const top = view.topFrame;
     const active = top?.ownerDocument.activeElement;
-    if (!top || !active || !top.contains(active)) return null;
-    const named = active.closest('[data-name]');
-    const name = named?.getAttribute('data-name');
-    if (!name) return null;
-    return {
-      name,
-      index: active.closest('[data-index]')?.getAttribute('data-index') ?? null,
-      handle: active.getAttribute('data-handle'),
-    };
+    return top && active && top.contains(active) ? active : null;
   }
 
-  /** Focuses the node the key names; returns whether that exact node (item, handle) was found. */
-  private restoreFocus(top: HTMLElement, key: FocusKey): boolean {
-    const named = Array.from(top.querySelectorAll('[data-name]')).find(
-      (n) => n.getAttribute('data-name') === key.name,
-    );
-    if (!named) return false;
-    let target: Element = named;
-    let exact = true;
-    if (key.index !== null) {
-      const item = Array.from(named.querySelectorAll('[data-index]')).find(
-        (n) => n.getAttribute('data-index') === key.index,
-      );
-      const handle =
-        key.handle === null ? null : (item?.querySelector(`[data-handle="${key.handle}"]`) ?? null);
-      exact = item !== undefined && (key.handle === null || handle !== null);
-      target = handle ?? item ?? named;
+  /**
+   * Gives the focus waiting back to the node of the same element name, item and handle. `last`:
+   * the first update's try, after which it waits no more for the items. A rebuild right after
+   * focus came into the view may come before the code: the focus then goes back on its arrival,
+   * unless it went elsewhere meanwhile; a failed load leaves it where the browser put it.
+   */
+  private giveFocusBack(top: HTMLElement, last: boolean): void {
+    const lost = this.pendingFocus;
+    if (!lost) return;
+    const code = focusCode.loaded;
+    if (code) {
+      this.pendingFocus = code.restoreFocus(top, lost) || last ? null : lost;
+      return;
     }
-    const focusable = target.matches('input,select,button,[tabindex]')
-      ? target
-      : target.querySelector('input,select,button,[tabindex]');
-    if (focusable instanceof HTMLElement || focusable instanceof SVGElement)
-      focusable.focus({ preventScroll: true });
-    return exact;
+    if (last) return;
+    focusCode.load().then(
+      () => {
+        const now = this.view?.topFrame;
+        const active = now?.ownerDocument.activeElement;
+        if (now && (!active || active === now.ownerDocument.body)) this.giveFocusBack(now, true);
+        else this.pendingFocus = null;
+      },
+      () => {
+        this.pendingFocus = null;
+      },
+    );
   }
-}
-
-/** The dirty set of a drawing with what its nodes were still waiting for; clears the wait. */
-function mergePending(b: Built, dirty: ReadonlySet<string>): ReadonlySet<string> {
-  if (b.pending.size === 0) return dirty;
-  const all = new Set(dirty);
-  for (const k of b.pending) if (k !== '') all.add(k);
-  b.pending.clear();
-  return all;
 }

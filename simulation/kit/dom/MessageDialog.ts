@@ -3,6 +3,7 @@
 // to where it was when the dialog closes.
 
 import '../../../assets/styles/dialog.css';
+import type { DomRenderer } from './DomRenderer';
 import { setText } from './dom';
 import { kitTexts } from './kitTexts';
 
@@ -89,4 +90,15 @@ export class MessageDialog {
     this.waiting = [];
     for (const resolve of waiting) resolve();
   }
+}
+
+/**
+ * Shows a message in the renderer's dialog, made the first time, as long as the renderer is
+ * still mounted as when the message was asked for (else nothing shows and it resolves).
+ */
+export function showFor(r: DomRenderer, mounted: AbortController, message: string): Promise<void> {
+  const top = r.view?.topFrame;
+  if (r.controller !== mounted || !top) return Promise.resolve();
+  r.dialog ??= new MessageDialog(top, r.idPrefix);
+  return r.dialog.show(message);
 }

@@ -6,6 +6,7 @@
 // texts when it stops: a frame of a run then changes nothing the page must lay out.
 
 import { WorldTransform } from '../geometry/WorldTransform';
+import { onDemand } from '../onDemand';
 import type { Element as ViewElement } from '../view/Element';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import { setAttr, setShown, setStyle, setText, svgNode } from './dom';
@@ -49,6 +50,12 @@ const MESSAGES = [
  */
 export const CANVAS_ITEMS = 40;
 
+/**
+ * The canvas's code: the painter, its set-up over the SVG and the motion path of canvas-painted
+ * plots (`canvasMotion.ts`), asked for when a large drawing first moves.
+ */
+export const canvasMotion = onDemand(() => import('./canvasMotion'));
+
 /** Whether a page can paint drawings on a canvas: a 2D context, and no forced colours. */
 function canvasPaintable(doc: Document): boolean {
   const win = doc.defaultView;
@@ -75,7 +82,7 @@ export class PlotDom implements ElementDom {
   private messagesPainted = false;
   /** A message changed while painted: the canvas must paint again though no drawing moved. */
   messagesPending = false;
-  private readonly input: PlotInputOnDemand;
+  readonly input: PlotInputOnDemand;
   private observer: ResizeObserver | null = null;
   /** The transform the page is drawn with; replaced (never changed) when it changes. */
   current: WorldTransform;
@@ -91,21 +98,21 @@ export class PlotDom implements ElementDom {
   /** Whether the drawings show on the canvas now (else their SVG nodes show). */
   showingCanvas = false;
   /** Aborted when the panel goes away: the canvas's listeners are added with it. */
-  private readonly signal: AbortSignal;
+  readonly signal: AbortSignal;
   /** Whether the canvas's code is still to load ('idle' until a motion asks for it), or none comes. */
   private canvasCode: 'idle' | 'loading' | 'ready' | 'never' = 'never';
   /** The drawing elements of this plot and their outermost nodes, in the order they were made. */
-  private readonly drawings: { element: ViewElement; root: Element }[] = [];
+  readonly drawings: { element: ViewElement; root: Element }[] = [];
   /** The page's forced-colours setting: then the SVG nodes show, in the system's colours. */
-  private forced: MediaQueryList | null = null;
+  forced: MediaQueryList | null = null;
   /** A drawing the canvas cannot show (a gradient fill): the SVG shows from then on. */
-  private svgOnly = false;
+  svgOnly = false;
 
   constructor(
     private readonly panel: PlottingPanel,
     ctx: DomContext,
     /** Called when the transform changed outside a flush (a resize): redraw the drawings. */
-    private readonly onTransformChange: (plot: PlotDom) => void,
+    readonly onTransformChange: (plot: PlotDom) => void,
     /** Whether to paint the drawings on a canvas where the page can. */
     paintOnCanvas = false,
   ) {
@@ -206,27 +213,13 @@ export class PlotDom implements ElementDom {
   /** Loads the canvas's code and sets the canvas up over the SVG. */
   private loadCanvas(): void {
     this.canvasCode = 'loading';
-    import('./PlotCanvas')
-      .then(({ PlotCanvas }) => {
+    canvasMotion
+      .load()
+      .then((code) => {
         this.canvasCode = 'never';
         if (this.signal.aborted) return;
-        const canvas = new PlotCanvas(this.root.ownerDocument, () => this.current, this.input.handles);
-        if (!canvas.usable) return;
-        this.canvasCode = 'ready';
-        canvas.node.hidden = true;
-        canvas.paintOf = (value) => this.plotContext.paint(value);
-        canvas.messages = () => this.shownMessages();
-        for (const set of this.labels.watched()) canvas.labels.watchArrows(set);
-        const win = this.root.ownerDocument.defaultView;
-        this.forced = win?.matchMedia?.('(forced-colors: active)') ?? null;
-        const signal = this.signal;
-        this.forced?.addEventListener('change', () => this.onTransformChange(this), { signal });
-        // the focus ring of a handle is painted: a focus change is a change of the picture
-        for (const type of ['focusin', 'focusout'])
-          this.svg.addEventListener(type, () => this.showingCanvas && canvas.paint(), { signal });
-        this.svg.after(canvas.node);
-        this.canvas = canvas;
-        for (const d of this.drawings) canvas.add(d.element, d.root);
+        this.canvas = code.attachCanvas(this);
+        if (this.canvas) this.canvasCode = 'ready';
       })
       .catch(() => {
         // without the canvas the SVG shows, as on a page that cannot paint
@@ -240,25 +233,12 @@ export class PlotDom implements ElementDom {
    */
   showCanvas(on: boolean): boolean {
     // asking loads the canvas's code the first time; until it is there the SVG shows
-    let shown = on && this.canPaint();
-    const canvas = this.canvas;
-    if (!canvas) return false;
-    if (shown && !this.showingCanvas) canvas.shownAgain();
-    if (shown && !canvas.paint()) {
-      this.svgOnly = true;
-      shown = false;
-    }
-    if (shown !== this.showingCanvas) {
-      this.showingCanvas = shown;
-      setAttr(this.root, 'data-paint', shown ? 'canvas' : null);
-      canvas.node.hidden = !shown;
-    }
-    this.paintMessages(shown && canvas.messagesShown);
-    return shown;
+    const shown = on && this.canPaint();
+    return canvasMotion.loaded?.showCanvas(this, shown) ?? false;
   }
 
   /** The messages with a text, by corner, as the canvas paints them. */
-  private shownMessages(): { corner: string; text: string; node: Element }[] {
+  shownMessages(): { corner: string; text: string; node: Element }[] {
     const out: { corner: string; text: string; node: Element }[] = [];
     MESSAGES.forEach(([, corner], i) => {
       const text = this.messageTexts[i] ?? '';
@@ -269,7 +249,7 @@ export class PlotDom implements ElementDom {
   }
 
   /** Hands the messages to the canvas or back to their nodes, which then read the texts now. */
-  private paintMessages(on: boolean): void {
+  paintMessages(on: boolean): void {
     this.messagesPending = false;
     if (on === this.messagesPainted) return;
     this.messagesPainted = on;
