@@ -180,16 +180,14 @@ export class PlotDom implements ElementDom {
 
   /**
    * Whether the drawings may show on the canvas now: the page can paint them, no forced
-   * colours, and no arrow under a drag (a drag changes a few items, which the SVG redraws
-   * for less than a whole canvas costs).
+   * colours, no arrow under a drag (a drag changes a few items, which the SVG redraws for less
+   * than a whole canvas costs), and something is drawn.
    */
   canPaint(): boolean {
     if (!this.mayPaint() || this.forced?.matches === true || this.input.dragging) return false;
-    let items = 0;
-    for (const d of this.drawings) if (inShownGroups(d.element)) items += shownItems(d.element);
     // with the messages painted there too, a run's frame on the canvas changes nothing the page
     // lays out again: cheaper than moving even two arrows' nodes (measured, 2 and 9 vectors)
-    if (items === 0) return false;
+    if (!this.drawings.some((d) => inShownGroups(d.element) && shownItems(d.element) > 0)) return false;
     if (this.canvasCode === 'idle') this.loadCanvas();
     return this.canvas !== null;
   }
