@@ -1,7 +1,7 @@
-// A large moving drawing is painted on the plot's canvas: while the full scene plays the SVG
+// A moving drawing is painted on the plot's canvas: while the full scene plays the SVG
 // drawing nodes stand still and invisible, at rest they hold the model's state and show again;
 // a press in motion still takes the arrow where it is drawn; the canvas shows the picture the
-// SVG shows; forced colours keep the SVG.
+// SVG shows; forced colours keep the SVG; two vectors play on the canvas as well.
 
 import { expect, type Page, test } from '@playwright/test';
 import { holdChunk, openSimulation, screenOf, vars } from './simulationPage';
@@ -277,12 +277,15 @@ test.describe('a moving drawing painted on the canvas', () => {
     expect(await r.show(true)).toBe(false);
   });
 
-  test('two vectors play in SVG: a small drawing costs less there', async ({ page }) => {
+  test('two vectors play on the canvas too, and come back to their nodes at rest', async ({ page }) => {
     await openSimulation(page, '?n1=2&time=1000');
     const r = renderer(page);
     await play(page);
     const t0 = (await vars(page)).t;
     await expect.poll(async () => (await vars(page)).t).toBeGreaterThan(t0 + 0.5);
+    await expect.poll(r.showing).toBe(true);
+    await pause(page);
+    await r.atRest();
     expect(await r.showing()).toBe(false);
   });
 });

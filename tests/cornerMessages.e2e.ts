@@ -2,7 +2,7 @@
 // every frame of a run (painted on the plot's canvas while that shows the run), each message
 // keeps its corner of the plot, and the layer lets the pointer through to the plot beneath it.
 
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openSimulation, vars } from './simulationPage';
 import { displayFrames } from './waits';
 
@@ -13,7 +13,7 @@ const FULL_SCENE =
   '&showComponent3=true';
 
 /** Boxes of the plot and of its shown corner messages, in CSS px of the page. */
-function boxes(page: import('@playwright/test').Page) {
+function boxes(page: Page) {
   return page.evaluate(() => {
     const plot = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
     const r = plot.getBoundingClientRect();
@@ -32,6 +32,64 @@ function boxes(page: import('@playwright/test').Page) {
   });
 }
 
+/** The time with two decimals, rounded (the halves may go either way against toFixed). */
+function reads(text: string | null, t: number): boolean {
+  const m = /^ ?t = (-?\d+\.\d\d)s ?$/.exec(text ?? '');
+  return m !== null && Math.abs(Number(m[1]) - t) <= 0.005 + 1e-9;
+}
+
+/**
+ * Plays a dozen frames and pauses; for each frame after its update: the clock the plot's canvas
+ * painted (null if none), the clock node's text, the model's time, whether the canvas paints the
+ * messages and whether the node is hidden.
+ */
+function recordRun(page: Page) {
+  return page.evaluate(async () => {
+    type M = { _play(): void; _pause(): void; _view: { update(): void }; _userSerialize(): { t: number } };
+    const m = (window as unknown as { _model: M })._model;
+    const plot = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
+    const node = plot.querySelector('.vk-msg-br') as HTMLElement;
+    let clock: string | null = null;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function spy(text, x, y, w) {
+      if (this.canvas.classList.contains('vk-plot-canvas') && text.startsWith('t = ')) clock = text;
+      return fillText.call(this, text, x, y, w);
+    };
+    const out: { clock: string | null; node: string; t: number; on: boolean; hidden: boolean }[] = [];
+    const update = m._view.update;
+    m._view.update = function read() {
+      clock = null;
+      update.call(this);
+      out.push({
+        clock,
+        node: node.textContent ?? '',
+        t: m._userSerialize().t,
+        on: plot.getAttribute('data-messages') === 'canvas',
+        hidden: getComputedStyle(node).visibility === 'hidden',
+      });
+    };
+    m._play();
+    // until a dozen frames of the run were drawn
+    await new Promise<void>((resolve) => {
+      const check = () => (out.length >= 12 ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+    m._pause();
+    m._view.update = update;
+    CanvasRenderingContext2D.prototype.fillText = fillText;
+    return out;
+  });
+}
+
+/** Until every plot is at rest: its nodes (the messages' too) written and showing. */
+function atRest(page: Page) {
+  return page.waitForFunction(() =>
+    (
+      window as unknown as { _model: { _view: { renderer: { atRest(): boolean } } } }
+    )._model._view.renderer.atRest(),
+  );
+}
+
 test.describe('corner messages', () => {
   test('the clock message reads the time of each frame while playing, then of the pause', async ({
     page,
@@ -39,36 +97,15 @@ test.describe('corner messages', () => {
     await openSimulation(page, '?n1=2&time=1000');
     const clock = page.locator('.vk-msg-br');
     await expect(clock).toHaveText(' t = 0.00s ');
-    // each frame's text against the model's time after that frame's update
-    const seen = await page.evaluate(async () => {
-      type M = { _play(): void; _pause(): void; _view: { update(): void }; _userSerialize(): { t: number } };
-      const m = (window as unknown as { _model: M })._model;
-      const node = document.querySelector('.vk-msg-br') as HTMLElement;
-      const out: [string, number][] = [];
-      const update = m._view.update;
-      m._view.update = function read() {
-        update.call(this);
-        out.push([node.textContent ?? '', m._userSerialize().t]);
-      };
-      m._play();
-      // until a dozen frames of the run were drawn
-      await new Promise<void>((resolve) => {
-        const check = () => (out.length >= 12 ? resolve() : requestAnimationFrame(check));
-        check();
-      });
-      m._pause();
-      m._view.update = update;
-      return out;
-    });
+    const seen = await recordRun(page);
     expect(seen.length).toBeGreaterThan(5);
-    // the time with two decimals, rounded (the halves may go either way against toFixed)
-    const reads = (text: string, t: number) => {
-      const m = /^ t = (-?\d+\.\d\d)s $/.exec(text);
-      return m !== null && Math.abs(Number(m[1]) - t) <= 0.005 + 1e-9;
-    };
-    for (const [text, t] of seen) expect(reads(text, t), `${text} at t = ${t}`).toBe(true);
-    const t = (await vars(page)).t;
-    expect(reads((await clock.textContent()) ?? '', t)).toBe(true);
+    // what shows the clock: the canvas while it paints the messages, else the node
+    for (const f of seen) {
+      const shown = f.on ? f.clock : f.node;
+      expect(reads(shown, f.t), `${shown} at t = ${f.t}`).toBe(true);
+    }
+    await atRest(page);
+    expect(reads(await clock.textContent(), (await vars(page)).t)).toBe(true);
   });
 
   for (const [width, height] of [
@@ -112,49 +149,7 @@ test.describe('corner messages', () => {
     }) => {
       await page.setViewportSize({ width, height });
       await openSimulation(page, `${FULL_SCENE}&time=1000`);
-      const seen = await page.evaluate(async () => {
-        type M = {
-          _play(): void;
-          _pause(): void;
-          _view: { update(): void };
-          _userSerialize(): { t: number };
-        };
-        const m = (window as unknown as { _model: M })._model;
-        const plot = document.querySelector('[data-name="plottingPanel"]') as HTMLElement;
-        const node = plot.querySelector('.vk-msg-br') as HTMLElement;
-        let clock: string | null = null;
-        const fillText = CanvasRenderingContext2D.prototype.fillText;
-        CanvasRenderingContext2D.prototype.fillText = function spy(text, x, y, w) {
-          if (this.canvas.classList.contains('vk-plot-canvas') && text.startsWith('t = ')) clock = text;
-          return fillText.call(this, text, x, y, w);
-        };
-        const out: { clock: string | null; node: string; t: number; on: boolean; hidden: boolean }[] = [];
-        const update = m._view.update;
-        m._view.update = function read() {
-          clock = null;
-          update.call(this);
-          out.push({
-            clock,
-            node: node.textContent ?? '',
-            t: m._userSerialize().t,
-            on: plot.getAttribute('data-messages') === 'canvas',
-            hidden: getComputedStyle(node).visibility === 'hidden',
-          });
-        };
-        m._play();
-        await new Promise<void>((resolve) => {
-          const check = () => (out.length >= 12 ? resolve() : requestAnimationFrame(check));
-          check();
-        });
-        m._pause();
-        m._view.update = update;
-        CanvasRenderingContext2D.prototype.fillText = fillText;
-        return out;
-      });
-      const reads = (text: string | null, t: number) => {
-        const m = /^ ?t = (-?\d+\.\d\d)s ?$/.exec(text ?? '');
-        return m !== null && Math.abs(Number(m[1]) - t) <= 0.005 + 1e-9;
-      };
+      const seen = await recordRun(page);
       const onCanvas = seen.filter((f) => f.on);
       if (painted) {
         // from the first frames on, the canvas paints the clock and the node hides
@@ -167,11 +162,7 @@ test.describe('corner messages', () => {
         expect(onCanvas).toEqual([]);
         for (const f of seen) expect(reads(f.node, f.t), `${f.node} at t = ${f.t}`).toBe(true);
       }
-      await page.waitForFunction(() =>
-        (
-          window as unknown as { _model: { _view: { renderer: { atRest(): boolean } } } }
-        )._model._view.renderer.atRest(),
-      );
+      await atRest(page);
       const clock = page.locator('.vk-msg-br');
       await expect(clock).toBeVisible();
       expect(reads(await clock.textContent(), (await vars(page)).t)).toBe(true);

@@ -264,8 +264,21 @@ test.describe('numbers', () => {
       await expect(field).toHaveValue(shown);
     }
     await page.locator('[data-name="playPauseButton"]').click();
-    await expect(page.locator('.vk-msg-br')).toHaveText(/t = \d,\d\ds/);
-    await expect(page.locator('.vk-msg-tl')).toHaveText('läuft');
+    // the messages as shown now (the canvas paints them while it shows the run)
+    const shown = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            _model: {
+              _view: { renderer: { plots: { shownMessages(): { corner: string; text: string }[] }[] } };
+            };
+          }
+        )._model._view.renderer.plots[0]
+          ?.shownMessages()
+          .map((m) => `${m.corner}: ${m.text}`),
+      );
+    await expect.poll(shown).toContainEqual(expect.stringMatching(/^br: +t = \d,\d\ds/));
+    await expect.poll(shown).toContainEqual('tl: läuft');
     await context.close();
   });
 

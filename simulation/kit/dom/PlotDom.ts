@@ -44,13 +44,6 @@ const MESSAGES = [
 ] as const;
 
 /**
- * Fewest drawn items (arrows, lines, shapes, labels) for which a moving drawing is painted on
- * the canvas: below, the few SVG nodes a frame changes cost less than painting the canvas whole
- * (measured: 2 vectors play cheaper in SVG, 9 with everything shown cheaper on the canvas).
- */
-export const CANVAS_ITEMS = 40;
-
-/**
  * The canvas's code: the painter, its set-up over the SVG and the motion path of canvas-painted
  * plots (`canvasMotion.ts`), asked for when a large drawing first moves.
  */
@@ -187,14 +180,14 @@ export class PlotDom implements ElementDom {
 
   /**
    * Whether the drawings may show on the canvas now: the page can paint them, no forced
-   * colours, and no arrow under a drag (a drag changes a few items, which the SVG redraws
-   * for less than a whole canvas costs).
+   * colours, no arrow under a drag (a drag changes a few items, which the SVG redraws for less
+   * than a whole canvas costs), and something is drawn.
    */
   canPaint(): boolean {
     if (!this.mayPaint() || this.forced?.matches === true || this.input.dragging) return false;
-    let items = 0;
-    for (const d of this.drawings) if (inShownGroups(d.element)) items += shownItems(d.element);
-    if (items < CANVAS_ITEMS) return false;
+    // with the messages painted there too, a run's frame on the canvas changes nothing the page
+    // lays out again: cheaper than moving even two arrows' nodes (measured, 2 and 9 vectors)
+    if (!this.drawings.some((d) => inShownGroups(d.element) && shownItems(d.element) > 0)) return false;
     if (this.canvasCode === 'idle') this.loadCanvas();
     return this.canvas !== null;
   }

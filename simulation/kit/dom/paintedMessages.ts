@@ -155,15 +155,25 @@ export function paintMessage(g: CanvasRenderingContext2D, laid: MessageLayout, l
   for (const line of laid.lines) if (line.text !== '') g.fillText(line.text, line.x, line.y);
 }
 
-/** A canvas measure of one font: its ascent and descent, and widths of texts. */
+/**
+ * A canvas measure of one font: its ascent and descent, and widths of texts (kept: most
+ * messages stay the same from frame to frame, and the clock's few texts come back).
+ */
 export function measureWith(g: CanvasRenderingContext2D, font: string): TextMeasure {
   // the context's transform does not change what it measures
   g.font = font;
   const m = g.measureText('');
+  const known = new Map<string, number>();
   return {
     width: (text) => {
-      g.font = font;
-      return g.measureText(text).width;
+      let w = known.get(text);
+      if (w === undefined) {
+        g.font = font;
+        w = g.measureText(text).width;
+        if (known.size >= 256) known.clear();
+        known.set(text, w);
+      }
+      return w;
     },
     ascent: m.fontBoundingBoxAscent,
     descent: m.fontBoundingBoxDescent,
