@@ -136,10 +136,36 @@ test.describe('a moving drawing painted on the canvas', () => {
     await play(page);
     await expect.poll(r.showing).toBe(true);
     await expect.poll(() => lag(page)).toBeGreaterThan(8);
-    await pause(page);
-    // paused in motion: the canvas still shows and the node is where it stood
-    const head = await headOfV2(page);
-    expect(await lag(page)).toBeGreaterThan(8);
+    // paused in motion: the canvas still shows and the node is where it stood (read in the
+    // same task as the pause: a slow round trip must not let the nodes come to rest first)
+    const head = await page.evaluate(() => {
+      type M = {
+        _pause(): void;
+        _userSerialize(): { X: number[]; Y: number[]; DX: number[]; DY: number[] };
+        _view: {
+          element(n: string): {
+            transform(): { apply(q: { x: number; y: number }): { x: number; y: number } };
+          };
+        };
+      };
+      const m = (window as unknown as { _model: M })._model;
+      m._pause();
+      const v = m._userSerialize();
+      const q = m._view
+        .element('plottingPanel')
+        .transform()
+        .apply({ x: (v.X[2] ?? 0) + (v.DX[2] ?? 0), y: (v.Y[2] ?? 0) + (v.DY[2] ?? 0) });
+      const box = (
+        document.querySelector('[data-name="plottingPanel"] svg') as SVGSVGElement
+      ).getBoundingClientRect();
+      const node = (
+        document.querySelector('[data-name="arrowSet"] [data-index="2"] [data-handle="size"]') as SVGElement
+      ).getBoundingClientRect();
+      const at = { x: node.left + node.width / 2, y: node.top + node.height / 2 };
+      const model = { x: box.left + q.x, y: box.top + q.y };
+      return { model, lag: Math.hypot(at.x - model.x, at.y - model.y) };
+    });
+    expect(head.lag).toBeGreaterThan(8);
     const size = (await vars(page)).DX[2];
     await page.mouse.move(head.model.x, head.model.y);
     await page.mouse.down();

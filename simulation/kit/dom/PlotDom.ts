@@ -68,11 +68,11 @@ export class PlotDom implements ElementDom {
   private readonly defs: SVGDefsElement;
   private readonly background: SVGRectElement;
   private readonly axes: PlotAxes;
-  private readonly messages: HTMLDivElement[];
+  readonly messages: HTMLDivElement[];
   /** Each corner's message text as the panel has it now (its node may lag while painted). */
-  private readonly messageTexts: string[] = MESSAGES.map(() => '');
+  readonly messageTexts: string[] = MESSAGES.map(() => '');
   /** Whether the canvas paints the messages (their nodes hide and catch up when it stops). */
-  private messagesPainted = false;
+  messagesPainted = false;
   /** A message changed while painted: the canvas must paint again though no drawing moved. */
   messagesPending = false;
   readonly input: PlotInputOnDemand;
@@ -241,19 +241,8 @@ export class PlotDom implements ElementDom {
     return out;
   }
 
-  /** Hands the messages to the canvas or back to their nodes, which then read the texts now. */
-  paintMessages(on: boolean): void {
-    this.messagesPending = false;
-    if (on === this.messagesPainted) return;
-    this.messagesPainted = on;
-    setAttr(this.root, 'data-messages', on ? 'canvas' : null);
-    if (on) return;
-    this.messages.forEach((node, i) => {
-      this.writeMessage(node, this.messageTexts[i] ?? '');
-    });
-  }
-
-  private writeMessage(node: HTMLDivElement, text: string): void {
+  /** Writes a message's node (the canvas motion's code too, when its painting stops). */
+  writeMessage(node: HTMLDivElement, text: string): void {
     setText(node, text);
     setShown(node, text.trim() !== '');
   }

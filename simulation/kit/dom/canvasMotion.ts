@@ -47,8 +47,20 @@ export function showCanvas(plot: PlotDom, shown: boolean): boolean {
     setAttr(plot.root, 'data-paint', shown ? 'canvas' : null);
     canvas.node.hidden = !shown;
   }
-  plot.paintMessages(shown && canvas.messagesShown);
+  paintMessages(plot, shown && canvas.messagesShown);
   return shown;
+}
+
+/** Hands the plot's messages to its canvas or back to their nodes, which then take the texts. */
+function paintMessages(plot: PlotDom, on: boolean): void {
+  plot.messagesPending = false;
+  if (on === plot.messagesPainted) return;
+  plot.messagesPainted = on;
+  setAttr(plot.root, 'data-messages', on ? 'canvas' : null);
+  if (on) return;
+  plot.messages.forEach((node, i) => {
+    plot.writeMessage(node, plot.messageTexts[i] ?? '');
+  });
 }
 
 /** What a drawing's nodes still wait for (`''`: a whole redraw), as the renderer keeps it. */
