@@ -140,13 +140,22 @@ test.describe('corner messages', () => {
     });
   }
 
-  for (const [width, height, painted] of [
-    [1280, 720, true],
-    [390, 844, false],
+  for (const [width, height, painted, roundRect] of [
+    [1280, 720, true, true],
+    [390, 844, false, true],
+    [1280, 720, false, false],
   ] as const) {
-    test(`${width} x ${height}: while the canvas shows a run, ${painted ? "it paints each frame's clock; the node reads it again at rest" : 'a message it could not lay out stays in its node'}`, async ({
-      page,
-    }) => {
+    const what = painted
+      ? "it paints each frame's clock; the node reads it again at rest"
+      : roundRect
+        ? 'a message it could not lay out stays in its node'
+        : 'a canvas without rounded rectangles leaves the messages in their nodes';
+    test(`${width} x ${height}: while the canvas shows a run, ${what}`, async ({ page }) => {
+      if (!roundRect)
+        await page.addInitScript(() => {
+          // as in web views older than rounded rectangles on a canvas
+          delete (CanvasRenderingContext2D.prototype as { roundRect?: unknown }).roundRect;
+        });
       await page.setViewportSize({ width, height });
       await openSimulation(page, `${FULL_SCENE}&time=1000`);
       const seen = await recordRun(page);

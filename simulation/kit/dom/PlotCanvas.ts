@@ -153,6 +153,8 @@ export class PlotCanvas {
   /** Paints every message, or none (false) when one of them cannot be laid out here. */
   private paintMessages(g: CanvasRenderingContext2D, t: WorldTransform): boolean {
     const list = this.messages();
+    // older web views have no rounded rectangles on a canvas: their nodes show the messages
+    if (list.length > 0 && typeof g.roundRect !== 'function') return false;
     const laid: [MessageLayout, MessageLook][] = [];
     for (const m of list) {
       let known = this.looks.get(m.node);
@@ -179,9 +181,8 @@ export class PlotCanvas {
   private fit(t: WorldTransform): void {
     const ratio = this.doc.defaultView?.devicePixelRatio || 1;
     if (ratio === this.ratio && t.width === this.width && t.height === this.height) return;
-    // the messages are measured at the screen's pixels, and lie where the plot now lies
-    this.looks = new WeakMap();
-    this.top = null;
+    // the messages are measured again, where the plot now lies
+    this.forgetMessageLooks();
     this.ratio = ratio;
     this.width = t.width;
     this.height = t.height;
@@ -218,6 +219,10 @@ export class PlotCanvas {
   /** The text size changed: labels are measured again. */
   fontsChanged(): void {
     this.labels.fontsChanged();
+    this.forgetMessageLooks();
+  }
+
+  private forgetMessageLooks(): void {
     this.looks = new WeakMap();
     this.top = null;
   }

@@ -20,6 +20,7 @@ import { PlotAxes } from './PlotAxes';
 import type { PlotCanvas } from './PlotCanvas';
 import { PlotLabels } from './PlotLabels';
 import { resolvePaint } from './paint';
+import type { CornerMessage } from './paintedMessages';
 import { PlotInputOnDemand } from './plotInputOnDemand';
 
 const RANGE_PROPS = ['minX', 'maxX', 'minY', 'maxY'];
@@ -45,7 +46,7 @@ const MESSAGES = [
 
 /**
  * The canvas's code: the painter, its set-up over the SVG and the motion path of canvas-painted
- * plots (`canvasMotion.ts`), asked for when a large drawing first moves.
+ * plots (`canvasMotion.ts`), asked for when a drawing first moves.
  */
 export const canvasMotion = onDemand(() => import('./canvasMotion'));
 
@@ -231,8 +232,8 @@ export class PlotDom implements ElementDom {
   }
 
   /** The messages with a text, by corner, as the canvas paints them. */
-  shownMessages(): { corner: string; text: string; node: Element }[] {
-    const out: { corner: string; text: string; node: Element }[] = [];
+  shownMessages(): CornerMessage[] {
+    const out: CornerMessage[] = [];
     MESSAGES.forEach(([, corner], i) => {
       const text = this.messageTexts[i] ?? '';
       const node = this.messages[i];

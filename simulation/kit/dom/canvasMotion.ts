@@ -47,12 +47,12 @@ export function showCanvas(plot: PlotDom, shown: boolean): boolean {
     setAttr(plot.root, 'data-paint', shown ? 'canvas' : null);
     canvas.node.hidden = !shown;
   }
-  paintMessages(plot, shown && canvas.messagesShown);
+  handMessages(plot, shown && canvas.messagesShown);
   return shown;
 }
 
 /** Hands the plot's messages to its canvas or back to their nodes, which then take the texts. */
-function paintMessages(plot: PlotDom, on: boolean): void {
+function handMessages(plot: PlotDom, on: boolean): void {
   plot.messagesPending = false;
   if (on === plot.messagesPainted) return;
   plot.messagesPainted = on;

@@ -63,10 +63,7 @@ export function messageLines(text: string): string[] {
   return text.split('\n').map((line) => line.replace(SPACES, ' ').replace(EDGE_SPACES, ''));
 }
 
-function px(v: string): number {
-  const n = Number.parseFloat(v);
-  return Number.isFinite(n) ? n : Number.NaN;
-}
+const px = (v: string) => Number.parseFloat(v);
 
 /** The look of a message node, or null when its style cannot be read as lengths and paints. */
 export function readLook(node: Element): MessageLook | null {
@@ -141,7 +138,7 @@ export function layoutMessage(
   };
 }
 
-/** Paints laid out messages with `g` in CSS pixels (its transform scales them to the screen). */
+/** Paints a laid out message with `g` in CSS pixels (its transform scales them to the screen). */
 export function paintMessage(g: CanvasRenderingContext2D, laid: MessageLayout, look: MessageLook): void {
   const { x, y, width, height } = laid.box;
   g.fillStyle = look.background;
