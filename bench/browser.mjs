@@ -385,7 +385,12 @@ export async function measureSoak(
         for (let k = 0; k < count; k++) {
           if (!m.isPlaying()) {
             ends++;
-            m._view.element('arrowSet').moveTo(1, 160 * random() - 80, 160 * random() - 80);
+            // V2 moved as one drag step would move it (the drag steps load with the input code)
+            m._view.element('arrowSet').interact('drag', [
+              { prop: 'interactedIndex', value: 1 },
+              { prop: 'x', index: 1, value: 160 * random() - 80 },
+              { prop: 'y', index: 1, value: 160 * random() - 80 },
+            ]);
             m._play();
           }
           window.__bench.frame();

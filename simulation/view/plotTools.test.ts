@@ -5,6 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ArrowSet, NumberField, PlottingPanel, TextSet } from '../kit/view/elements';
 import { ArrowDrag } from '../kit/view/elements/ArrowDrag';
+import { moveTo, nudge, resizeTo } from '../kit/view/elements/arrowSteps';
 import { requestFit, zoomAt } from '../kit/view/elements/plotZoom';
 import type { View } from '../kit/view/View';
 import type { ModelVariables } from '../model/variables';
@@ -62,7 +63,7 @@ describe('snap grid', () => {
 
   it('is off at start: a drag leaves a fractional start', () => {
     const { v, el } = setup();
-    el<ArrowSet>('arrowSet').moveTo(1, 10.25, -3.5);
+    moveTo(el<ArrowSet>('arrowSet'), 1, 10.25, -3.5);
     expect([v.X[1], v.Y[1]]).toEqual([10.25, -3.5]);
   });
 
@@ -78,7 +79,7 @@ describe('snap grid', () => {
     const plot = el<PlottingPanel>('plottingPanel');
     zoomAt(plot, 0, 0, 0.05);
     expect(v.XTickStep).toBe(1);
-    arrows.moveTo(2, 1.26, -0.74);
+    moveTo(arrows, 2, 1.26, -0.74);
     expect([v.X[2], v.Y[2]]).toEqual([1.3, -0.7]);
   });
 
@@ -97,7 +98,7 @@ describe('snap grid', () => {
     const { v, el, model, options } = setup('?X=[0,0.6,0,0,0,0,0,0,0,0]');
     options.snap = true;
     model._update();
-    el<ArrowSet>('arrowSet').nudge(1, 'position', 1, 0);
+    nudge(el<ArrowSet>('arrowSet'), 1, 'position', 1, 0);
     expect(v.X[1]).toBe(2);
   });
 
@@ -224,12 +225,12 @@ describe('component labels', () => {
       f.model._update();
       const shown = () => (f.el<TextSet>('xValues1').get('visible') as boolean[] | false) !== false;
       const arrows = f.el<ArrowSet>('arrowSet');
-      arrows.nudge(2, 'size', 1, 0);
+      nudge(arrows, 2, 'size', 1, 0);
       expect(shown()).toBe(true);
       vi.advanceTimersByTime(1000);
-      arrows.resizeTo(2, 41, -30);
+      resizeTo(arrows, 2, 41, -30);
       vi.advanceTimersByTime(16);
-      arrows.resizeTo(2, 42, -30);
+      resizeTo(arrows, 2, 42, -30);
       expect(shown()).toBe(false);
       vi.advanceTimersByTime(400);
       expect(shown()).toBe(true);

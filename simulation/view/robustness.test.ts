@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ArrowSet, CheckBox, DropDown, NumberField, Slider } from '../kit/view/elements';
+import { moveTo, resizeTo } from '../kit/view/elements/arrowSteps';
 import type { View } from '../kit/view/View';
 import { NMAX, VARIABLES } from '../model/variables';
 import { makeModel } from '../testing';
@@ -49,8 +50,8 @@ const actions: fc.Arbitrary<Action>[] = [
     name: `drag ${i} ${head ? 'head' : 'middle'} to (${x}, ${y})`,
     run: (f) => {
       const set = el<ArrowSet>(f, 'arrowSet');
-      if (head) set.resizeTo(i, x, y);
-      else set.moveTo(i, x, y);
+      if (head) resizeTo(set, i, x, y);
+      else moveTo(set, i, x, y);
     },
   })),
   anyNumber.map((k) => ({ name: `vectors slider ${k}`, run: (f) => el<Slider>(f, 'slider').move(k) })),

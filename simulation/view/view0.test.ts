@@ -10,6 +10,7 @@ import type {
   TextSet,
   TwoStateButton,
 } from '../kit/view/elements';
+import { moveTo, resizeTo } from '../kit/view/elements/arrowSteps';
 import { doubleClick, panBy, zoomAt } from '../kit/view/elements/plotZoom';
 import type { View } from '../kit/view/View';
 import { fixedEnvironment } from '../model/environment';
@@ -73,7 +74,7 @@ describe('drawing bindings', () => {
 
   it('dragging the head to a fractional point rounds the size half up, -0.3 to -0', () => {
     const { el, v } = setup();
-    el<ArrowSet>('arrowSet').resizeTo(2, 12.5, -0.3);
+    resizeTo(el<ArrowSet>('arrowSet'), 2, 12.5, -0.3);
     expect(v.ElementInteracted).toBe(2);
     expect(v.DX[2]).toBe(13);
     expect(Object.is(v.DY[2], -0)).toBe(true);
@@ -83,7 +84,7 @@ describe('drawing bindings', () => {
 
   it('dragging by the midpoint leaves the start fractional and re-aims the velocities', () => {
     const { el, v } = setup();
-    el<ArrowSet>('arrowSet').moveTo(1, 10.25, -3.5);
+    moveTo(el<ArrowSet>('arrowSet'), 1, 10.25, -3.5);
     expect([v.X[1], v.Y[1]]).toEqual([10.25, -3.5]);
     expect(v.VX[1]).toBeCloseTo((0 - 10.25) / 5, 12);
     expect(v.midX[1]).toBe(10.25 + (v.DX[1] ?? 0) / 2);
@@ -93,7 +94,7 @@ describe('drawing bindings', () => {
     const { el, v, model } = setup();
     model._userUnserialize({ VIEW: [true, true, true, true, true, true, true, true, true, true] });
     const sum = [v.DX[0], v.DY[0]];
-    el<ArrowSet>('arrowSet').resizeTo(0, 77, 77);
+    resizeTo(el<ArrowSet>('arrowSet'), 0, 77, 77);
     expect([v.DX[0], v.DY[0]]).toEqual(sum);
   });
 
@@ -120,7 +121,7 @@ describe('drawing bindings', () => {
 describe('controls', () => {
   it('the show-sum box places R at V1, sums the vectors, shows R; unticking hides it', () => {
     const { el, v } = setup();
-    el<ArrowSet>('arrowSet').moveTo(1, 20, 30);
+    moveTo(el<ArrowSet>('arrowSet'), 1, 20, 30);
     el<CheckBox>('showsum2').toggle(true);
     expect([v.X[0], v.Y[0], v.VIEW[0], v.rVIEW]).toEqual([20, 30, true, true]);
     expect(v.rTX).toBe(20 + (v.DX[0] ?? 0) / 2);
@@ -369,7 +370,7 @@ describe('the examples menu', () => {
 
   it('after a drag of V1, Example 1 rounds V1 to 60 and 104', () => {
     const { el, v } = setup();
-    el<ArrowSet>('arrowSet').moveTo(1, 3, 4);
+    moveTo(el<ArrowSet>('arrowSet'), 1, 3, 4);
     pick(el, '|V₁|=120,ϑ₁=60°,|V₂|=80,ϑ₂=105°');
     expect([v.DX[1], v.DY[1]]).toEqual([60, 104]);
     expect(v.Dmagone).toBeCloseTo(120.07, 2);
@@ -401,7 +402,7 @@ describe('the examples menu', () => {
 
   it('the heading, the empty option and "help" run the common block alone', () => {
     const { el, v } = setup();
-    el<ArrowSet>('arrowSet').moveTo(1, 5, 5);
+    moveTo(el<ArrowSet>('arrowSet'), 1, 5, 5);
     for (const option of ['Examples by Mr Tarrowby', '', 'help']) {
       el<DropDown>('comboBox').choose('none');
       el<DropDown>('comboBox').choose(option);
@@ -469,7 +470,7 @@ describe('for screen readers', () => {
     const arrows = (f.model._view as View).element('arrowSet') as unknown as ArrowSet;
     expect(arrows.handleLabel(1, 'size')).toBe('V₁ head, 50.00 at 53°');
     expect(arrows.handleLabel(2, 'position')).toBe('V₂ centre, 5.00 at -90°');
-    arrows.resizeTo(1, -10, 0);
+    resizeTo(arrows, 1, -10, 0);
     expect(arrows.handleLabel(1, 'size')).toBe('V₁ head, 10.00 at 180°');
   });
 

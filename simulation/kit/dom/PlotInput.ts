@@ -8,6 +8,7 @@
 
 import type { Point, WorldTransform } from '../geometry/WorldTransform';
 import { ArrowDrag } from '../view/elements/ArrowDrag';
+import { nudge } from '../view/elements/arrowSteps';
 import type { PlottingPanel } from '../view/elements/PlottingPanel';
 import { doubleClick, panBy, requestFit, zoomAt, zoomBy } from '../view/elements/plotZoom';
 import type { DomContext, HandleInfo } from './ElementDom';
@@ -364,7 +365,7 @@ export class PlotInput {
     e.preventDefault();
     // a pointer drag still waiting for its frame comes first, as it came first
     this.applyDrags(null);
-    h.info.set.nudge(h.info.index, h.info.handle, way[0] * step, way[1] * step);
+    nudge(h.info.set, h.info.index, h.info.handle, way[0] * step, way[1] * step);
     this.ctx.afterInteraction(h.info.set);
   }
 }

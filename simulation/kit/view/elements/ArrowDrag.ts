@@ -3,6 +3,7 @@
 
 import type { Point } from '../../geometry/WorldTransform';
 import type { ArrowHandle, ArrowSet } from './ArrowSet';
+import { moveTo, resizeTo } from './arrowSteps';
 
 export class ArrowDrag {
   private constructor(
@@ -31,11 +32,11 @@ export class ArrowDrag {
     const gx = pointer.x - this.offset.x;
     const gy = pointer.y - this.offset.y;
     if (this.handle === 'position') {
-      this.set.moveTo(this.index, gx, gy);
+      moveTo(this.set, this.index, gx, gy);
       return;
     }
     // the start may have moved since the grab (the run may be playing): size from where it is now
     const it = this.set.item(this.index);
-    if (it) this.set.resizeTo(this.index, gx - it.x, gy - it.y);
+    if (it) resizeTo(this.set, this.index, gx - it.x, gy - it.y);
   }
 }

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { View } from '../View';
 import { ArrowDrag } from './ArrowDrag';
-import { ArrowSet, snapTo } from './ArrowSet';
+import { ArrowSet } from './ArrowSet';
+import { moveTo, nudge, snapTo } from './arrowSteps';
 import { RecordingHost } from './testHost';
 
 /** A model of two vectors linked both ways, as a view binds them. */
@@ -56,14 +57,14 @@ describe('ArrowSet drags', () => {
   it('writes index and values before the action, then the view updates', () => {
     const { set, host } = fixture();
     host.log.length = 0;
-    set.nudge(0, 'position', 1, 0);
+    nudge(set, 0, 'position', 1, 0);
     expect(host.log).toEqual(['writeBack', 'action', 'update']);
   });
 
   it('nudges the start or the size by keyboard steps like drag steps', () => {
     const { m, set } = fixture();
-    set.nudge(1, 'position', -10, 0);
-    set.nudge(1, 'size', 0, 1);
+    nudge(set, 1, 'position', -10, 0);
+    nudge(set, 1, 'size', 0, 1);
     expect(m.X[1]).toBe(0);
     expect(m.DY[1]).toBe(5);
     expect(m.drags).toHaveLength(2);
@@ -78,7 +79,7 @@ describe('ArrowSet drags', () => {
   ] as const)('does not grab %s', (_what, props, index, handle) => {
     const { m, set } = fixture(props);
     expect(ArrowDrag.start(set, index, handle, { x: 0, y: 0 })).toBeNull();
-    set.nudge(index, handle, 1, 1);
+    nudge(set, index, handle, 1, 1);
     expect(m.drags).toEqual([]);
   });
 
@@ -87,7 +88,7 @@ describe('ArrowSet drags', () => {
     const drag = ArrowDrag.start(set, 0, 'position', { x: 0, y: 0 });
     drag?.move({ x: Number.NaN, y: 0 });
     expect(m.drags).toEqual([]);
-    set.moveTo(0, 1e300, -1e300);
+    moveTo(set, 0, 1e300, -1e300);
     expect([m.X[0], m.Y[0]]).toEqual([1e150, -1e150]);
   });
 
@@ -130,12 +131,12 @@ describe('ArrowSet snapping', () => {
     const { m, set } = fixture({ snapStep: 0.1 });
     m.X[1] = 10.37;
     set.refresh();
-    set.nudge(1, 'position', 1, 0);
+    nudge(set, 1, 'position', 1, 0);
     expect(m.X[1]).toBe(10.5);
-    set.nudge(1, 'position', -10, 0);
+    nudge(set, 1, 'position', -10, 0);
     expect(m.X[1]).toBe(9.5);
     set.set('snapStep', 0);
-    set.nudge(1, 'size', 1, 0);
+    nudge(set, 1, 'size', 1, 0);
     expect(m.DX[1]).toBe(5);
   });
 });

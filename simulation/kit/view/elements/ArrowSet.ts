@@ -1,8 +1,8 @@
 // A set of arrows on a plotting panel, one per index from 0 to count - 1. The user moves an
-// arrow by its midpoint and resizes it by its head; every step writes and then runs 'drag'.
+// arrow by its midpoint and resizes it by its head; every step writes and then runs 'drag'
+// (the steps are in arrowSteps.ts, which loads with the plot's input code).
 
-import { Element, type PropertyWrite } from '../Element';
-import { clampMagnitude } from './numberText';
+import { Element } from '../Element';
 import type { ColourValue, PerItem } from './types';
 import { itemCount, itemOf, numberItem, visibleItem } from './types';
 
@@ -47,19 +47,6 @@ export type ArrowSetProps = {
    */
   snapStep: number;
 };
-
-/**
- * `value` on the nearest whole multiple of `step`, halves up as the model rounds sizes (never
- * negative zero), or as it is for no step.
- */
-export function snapTo(value: number, step: number): number {
-  if (!(step > 0) || !Number.isFinite(step) || !Number.isFinite(value)) return value;
-  // a step of 0.1 divides by 10 rather than multiplying by 0.1, which is not exact
-  const inverse = 1 / step;
-  return Number.isInteger(inverse)
-    ? Math.round(value * inverse) / inverse + 0
-    : Math.round(value / step) * step + 0;
-}
 
 export class ArrowSet extends Element<ArrowSetProps> {
   readonly kind = 'arrowSet';
@@ -116,58 +103,5 @@ export class ArrowSet extends Element<ArrowSetProps> {
     );
     if (typeof own === 'string' && own !== '') return own;
     return `arrow ${index + 1}, ${handle === 'position' ? 'move' : 'resize'}`;
-  }
-
-  /** One drag step of the midpoint: arrow i starts at (x, y), its size unchanged. */
-  moveTo(index: number, x: number, y: number): void {
-    this.dragStep(index, 'x', 'y', x, y, 'position');
-  }
-
-  /** One drag step of the head: arrow i gets the size (sizeX, sizeY), its start unchanged. */
-  resizeTo(index: number, sizeX: number, sizeY: number): void {
-    this.dragStep(index, 'sizeX', 'sizeY', sizeX, sizeY, 'size');
-  }
-
-  /**
-   * A keyboard step: the handle's quantity (start or size) changes by (dx, dy) world units, or
-   * with a snap step by (dx, dy) steps from the grid point nearest to where it is.
-   */
-  nudge(index: number, handle: ArrowHandle, dx: number, dy: number): void {
-    const it = this.item(index);
-    if (!it) return;
-    const step = this.snapStep();
-    const k = step > 0 ? step : 1;
-    const [a, b] = handle === 'position' ? [it.x, it.y] : [it.sizeX, it.sizeY];
-    const na = snapTo(a, step) + dx * k;
-    const nb = snapTo(b, step) + dy * k;
-    if (handle === 'position') this.moveTo(index, na, nb);
-    else this.resizeTo(index, na, nb);
-  }
-
-  /** The snap step in force, 0 for none. */
-  snapStep(): number {
-    const s = this.props.snapStep;
-    return typeof s === 'number' && s > 0 && Number.isFinite(s) ? s : 0;
-  }
-
-  private dragStep(
-    index: number,
-    px: 'x' | 'sizeX',
-    py: 'y' | 'sizeY',
-    a: number,
-    b: number,
-    handle: ArrowHandle,
-  ): void {
-    if (!this.grabbable(index, handle)) return;
-    const step = this.snapStep();
-    const va = clampMagnitude(snapTo(a, step));
-    const vb = clampMagnitude(snapTo(b, step));
-    if (va === null || vb === null || !Number.isFinite(va) || !Number.isFinite(vb)) return;
-    const writes: PropertyWrite<ArrowSetProps>[] = [
-      { prop: 'interactedIndex', value: index },
-      { prop: px, index, value: va },
-      { prop: py, index, value: vb },
-    ];
-    this.interact('drag', writes);
   }
 }
