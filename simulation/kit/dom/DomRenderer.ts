@@ -25,6 +25,7 @@ import { createSegmentSetDom } from './SegmentSetDom';
 import { createShapeDom } from './ShapeDom';
 import { createShapeSetDom } from './ShapeSetDom';
 import { createSliderDom } from './SliderDom';
+import { setItemsWaiting } from './setItemsOnDemand';
 import { createTextDom } from './TextDom';
 import { createTextSetDom } from './TextSetDom';
 
@@ -283,6 +284,11 @@ export class DomRenderer implements Renderer, MessageDialogHost {
         if (e.host === null && this.view) this.flush(this.view);
       },
       syncDrawings: () => this.syncDrawings(),
+      // not an update: a plot's motion (and with it its canvas) is not started by this
+      redraw: (e) => {
+        const b = this.built.get(e);
+        if (b?.plot) this.redrawBuilt(b.plot, (x) => x === b);
+      },
     };
   }
 
@@ -327,10 +333,14 @@ export class DomRenderer implements Renderer, MessageDialogHost {
 
   /** Redraws the drawings of a plot whose transform changed outside a flush (a resize). */
   private redrawPlot(plot: PlotDom): void {
+    this.redrawBuilt(plot, (b) => b.plot === plot && (b.seen !== plot.current || b.pending.size > 0));
+  }
+
+  /** Draws again, in full, the built elements `which` picks, then places the plot's labels. */
+  private redrawBuilt(plot: PlotDom, which: (b: Built) => boolean): void {
     const none = new Set<string>();
     for (const b of this.built.values())
-      if (b.plot === plot && (b.seen !== plot.current || b.pending.size > 0))
-        this.draw(b, canvasMotion.loaded?.mergePending(b, none) ?? none, true);
+      if (which(b)) this.draw(b, canvasMotion.loaded?.mergePending(b, none) ?? none, true);
     plot.settleLabels();
     if (plot.showingCanvas) plot.showCanvas(true);
   }
@@ -356,6 +366,7 @@ export class DomRenderer implements Renderer, MessageDialogHost {
    */
   atRest(): boolean {
     // no canvas has shown before its code is here: the labels alone may still move
+    if (setItemsWaiting()) return false;
     return canvasMotion.loaded?.atRest(this) ?? this.plots.every((p) => p.labels.resting);
   }
 

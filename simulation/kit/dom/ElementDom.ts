@@ -35,6 +35,8 @@ export interface DomContext {
    * hit-tests them; returns whether any was written.
    */
   syncDrawings?(): boolean;
+  /** Draws an element of the view again (its code arrived after its last update). */
+  redraw?(element: ViewElement): void;
 }
 
 /** An arrow handle node's meaning, for the plot's pointer and keyboard input. */
