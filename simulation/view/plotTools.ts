@@ -16,7 +16,7 @@ import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { type PlotOptions, plotOptionsOf, setPlotOption } from './plotOptions';
-import { fitBox, snapStepFor } from './readout';
+import { fitBox, readoutCode, snapStepFor } from './readout';
 import type { ValuesReadout } from './valuesReadout';
 
 /** Shown texts and, where the text is a sign, the name a screen reader says (in the language in use). */
@@ -169,7 +169,8 @@ class ToolsDom {
     // with it on), and the update after that fills it.
     this.makeReadout = () => {
       this.loading = true;
-      import('./valuesReadout')
+      readoutCode
+        .load()
         .then(({ ValuesReadout }) => {
           if (signal.aborted) return;
           this.readout = new ValuesReadout(
