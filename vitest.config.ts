@@ -18,6 +18,7 @@ export default defineConfig({
       'simulation/view/exampleChoice.setup.ts',
       'simulation/kit/dom/focusCode.setup.ts',
       'simulation/kit/dom/setItemsCode.setup.ts',
+      'simulation/view/readoutCode.setup.ts',
     ],
     // the property tests take a few seconds alone; on a machine shared with other work they
     // have taken up to three times as long, past the default limit of 5 s

@@ -181,6 +181,20 @@ test.describe('the language from the menu', () => {
     await expect(page.locator('ion-menu ion-title')).toHaveText('Inhalt');
   });
 
+  test('the plot tools and a shown read-out are drawn again in the new words, once', async ({ page }) => {
+    const frame = await openShell(page, '?values=true');
+    await expect(frame.locator('.vq-readout caption')).toHaveText('values of the vectors');
+    await pickLanguage(page, 'Deutsch');
+    await expect(frame.getByRole('button', { name: 'Werte', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(frame.locator('.vq-readout caption')).toHaveText('Werte der Vektoren');
+    await expect(frame.locator('.vq-readout')).toBeVisible();
+    await expect(frame.locator('.vq-tools')).toHaveCount(1);
+    await expect(frame.locator('.vq-readout')).toHaveCount(1);
+  });
+
   test('a choice replaces the language the address named, so a reload keeps it', async ({ page }) => {
     await openShell(page, '?lang=es');
     await pickLanguage(page, 'Italiano');

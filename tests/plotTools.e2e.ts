@@ -228,6 +228,61 @@ test.describe('component labels', () => {
   });
 });
 
+// The read-out's code, with the component labels' links, loads the first time it is turned on.
+test.describe('the read-out before its code is here', () => {
+  const READOUT_CODE = /\/bundle\/valuesReadout-[^/]*\.js$/;
+  const LABELS = '[data-name="xValues1"] text, [data-name="yValues1"] text';
+  const shownLabels = (page: Page) =>
+    page
+      .locator(LABELS)
+      .filter({ visible: true })
+      .allTextContents()
+      .then((t) => t.sort());
+  const nextFrames = (page: Page) =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  test('turned on while it loads: the table and the labels come together once it is here', async ({
+    page,
+  }) => {
+    const code = await holdChunk(page, READOUT_CODE);
+    await openSimulation(page, `${FIXED}&showComponent1=true`);
+    await page.waitForLoadState('networkidle');
+    expect(code.requested()).toBe(0);
+    await turnOn(page, 'values');
+    await expect.poll(() => code.requested()).toBe(1);
+    await nextFrames(page);
+    expect(await shownLabels(page)).toEqual([]);
+    await expect(page.locator('.vq-readout')).toHaveCount(0);
+    code.release();
+    await expect(page.locator('.vq-readout')).toBeVisible();
+    await expect.poll(() => shownLabels(page)).toEqual(['-30.00', '30.00', '40.00', '40.00']);
+    expect(code.requested()).toBe(1);
+  });
+
+  test('a failed load shows neither and throws nothing; the next update asks again', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let offline = true;
+    let asked = 0;
+    await page.route(READOUT_CODE, (route) => {
+      asked++;
+      return offline ? route.abort() : route.continue();
+    });
+    await openSimulation(page, `${FIXED}&showComponent1=true`);
+    await turnOn(page, 'values');
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await nextFrames(page);
+    expect(await shownLabels(page)).toEqual([]);
+    await expect(page.locator('.vq-readout')).toHaveCount(0);
+    offline = false;
+    // any update with the read-out on asks again: here the snap toggle's
+    await turnOn(page, 'snap');
+    await expect(page.locator('.vq-readout')).toBeVisible();
+    await expect.poll(() => shownLabels(page)).toEqual(['-30.00', '30.00', '40.00', '40.00']);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('snap', () => {
   test('a mouse drag of the centre lands the start on whole units', async ({ page }) => {
     await openSimulation(page, FIXED);

@@ -15,7 +15,7 @@ import type { QuorlamContext } from '../model/context';
 import type { QuorlamModel } from '../model/quorlam';
 import { languageGroup } from '../model/variables';
 import { useKitLanguage } from './kitLanguage';
-import { redrawPlotTools } from './plotTools';
+import { drawnTools } from './plotTools';
 import { applyViewTexts } from './viewTexts';
 
 /** The message keys the plot's top-left message is set from. */
@@ -25,6 +25,19 @@ const MESSAGE_KEYS = ['messageStart', 'messagePlaying', 'messagePaused'] as cons
 export function translatedMessage(text: string, previous: Messages, now: Messages): string {
   const key = MESSAGE_KEYS.find((k) => previous[k] === text);
   return key ? now[key] : text;
+}
+
+/**
+ * The tools of the model's view go, and the next update draws them again in the new words (the
+ * options, kept by the model, stay).
+ */
+function redrawPlotTools(sim: object): void {
+  const dom = drawnTools.get(sim);
+  if (!dom) return;
+  dom.dispose();
+  dom.root.remove();
+  dom.readout?.root.remove();
+  drawnTools.delete(sim);
 }
 
 /**

@@ -16,7 +16,7 @@ import type { ArrowSet, PlottingPanel } from '../kit/view/elements';
 import type { View } from '../kit/view/View';
 import type { QuorlamContext } from '../model/context';
 import { type PlotOptions, plotOptionsOf, setPlotOption } from './plotOptions';
-import { fitBox, snapStepFor } from './readout';
+import { fitBox, readoutCode, snapStepFor } from './readout';
 import type { ValuesReadout } from './valuesReadout';
 
 /** Shown texts and, where the text is a sign, the name a screen reader says (in the language in use). */
@@ -60,12 +60,16 @@ export function fitPlot(plot: PlottingPanel, ctx: QuorlamContext, signal?: Abort
   withZoomCode((zoom) => zoom.fitTo(plot, fitBox(ctx.v), FIT_MARGIN, ...ZOOM_LIMITS), signal);
 }
 
-/** The tools drawn for each model's current view: a new build of the view lets the old ones go. */
-const drawn = new WeakMap<object, ToolsDom>();
+/**
+ * The tools drawn for each model's current view: a new build of the view lets the old ones go,
+ * and another language removes them (languageChange.ts), so that the next update draws them
+ * again in the new words.
+ */
+export const drawnTools = new WeakMap<object, ToolsDom>();
 
 export function bindPlotTools(view: View, ctx: QuorlamContext): void {
   const { v, sim } = ctx;
-  drawn.get(sim)?.dispose();
+  drawnTools.get(sim)?.dispose();
   // every reset (which builds the view) turns the options off; a link's view, which carries
   // them, is put back after it as after any reset
   const options = plotOptionsOf(sim);
@@ -82,33 +86,20 @@ export function bindPlotTools(view: View, ctx: QuorlamContext): void {
     if (!dom?.root.isConnected) {
       const plotRoot = top.querySelector<HTMLElement>('[data-name="plottingPanel"]');
       if (!plotRoot) return;
-      drawn.get(sim)?.dispose();
+      drawnTools.get(sim)?.dispose();
       dom = new ToolsDom(plotRoot, plot, ctx, options, view);
-      drawn.set(sim, dom);
+      drawnTools.set(sim, dom);
     }
     dom.update();
   });
 }
 
-/**
- * Another language: the tools of the model's view go, and the next update draws them again in
- * the new words (the options, kept by the model, stay).
- */
-export function redrawPlotTools(sim: object): void {
-  const dom = drawn.get(sim);
-  if (!dom) return;
-  dom.dispose();
-  dom.root.remove();
-  dom.readoutRoot()?.remove();
-  drawn.delete(sim);
-}
-
 /** The cluster and the read-out of one build of the view; they go with the plot's nodes. */
-class ToolsDom {
+export class ToolsDom {
   readonly root: HTMLDivElement;
   private readonly toggles: Record<keyof PlotOptions, HTMLButtonElement>;
   /** The read-out, once it has been shown: its code loads the first time it is turned on. */
-  private readout: ValuesReadout | null = null;
+  readout: ValuesReadout | null = null;
   private loading = false;
   private readonly makeReadout: () => void;
   private readonly controller = new AbortController();
@@ -169,7 +160,8 @@ class ToolsDom {
     // with it on), and the update after that fills it.
     this.makeReadout = () => {
       this.loading = true;
-      import('./valuesReadout')
+      readoutCode
+        .load()
         .then(({ ValuesReadout }) => {
           if (signal.aborted) return;
           this.readout = new ValuesReadout(
@@ -202,10 +194,6 @@ class ToolsDom {
     setPlotOption(this.ctx.sim, key, !this.options[key]);
     // the links read the options at the update the run loop makes after a change
     this.ctx.run._update();
-  }
-
-  readoutRoot(): HTMLElement | null {
-    return this.readout?.root ?? null;
   }
 
   /** Removes the listeners (the nodes go with the plot's). */

@@ -3,7 +3,14 @@
 // numbers are in readoutNumbers.ts, which loads with it).
 
 import type { WorldRange } from '../kit/geometry/range';
+import { onDemand } from '../kit/onDemand';
 import { type ModelVariables, NMAX } from '../model/variables';
+
+/**
+ * The values read-out's code with the component labels' links: it loads the first time the
+ * read-out is on at an update (turned on, or a link's or kept page's view state).
+ */
+export const readoutCode = onDemand(() => import('./valuesReadout'));
 
 /** Lengths and components to two decimals, as the labels show them. */
 export const LENGTH_PATTERN = '0.00';

@@ -13,6 +13,8 @@ import { type ModelVariables, NMAX } from '../model/variables';
 import { slotsInUse } from './readout';
 import { numberTexts, vectorNumbers } from './readoutNumbers';
 
+export { linkComponentValues } from './componentValueLinks';
+
 /** The table's words in the language in use; the column heads are symbols. */
 export function readoutTexts() {
   const t = texts();
