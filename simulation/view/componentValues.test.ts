@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdModule } from '../kit/dom/heldModule';
 import type { ArrowSet, TextSet } from '../kit/view/elements';
+import { resizeTo } from '../kit/view/elements/arrowSteps';
 import type { View } from '../kit/view/View';
 import { type Fixture, makeModel } from '../testing';
 import { NAMES } from './componentValues';
@@ -64,7 +65,7 @@ async function withReadoutHeld(fail = 0) {
 type Step = (f: Fixture) => void;
 const on: Step = (f) => setValues(f, true);
 const off: Step = (f) => setValues(f, false);
-const resizeV2: Step = (f) => view(f).element<ArrowSet>('arrowSet').resizeTo(2, 12, -5);
+const resizeV2: Step = (f) => resizeTo(view(f).element<ArrowSet>('arrowSet'), 2, 12, -5);
 
 describe('component labels before the read-out’s code is here', () => {
   it('a page that never turns the read-out on does not ask for it', async () => {
