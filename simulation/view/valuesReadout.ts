@@ -171,16 +171,25 @@ export class ValuesReadout {
 
   private fill(row: Row, v: ModelVariables, slot: number): void {
     const from = [v.DX[slot], v.DY[slot], v.pi, v.TEXT[slot], v.clr[slot]];
-    if (from.every((x, i) => Object.is(x, row.from[i]))) return;
+    const last = row.from;
+    if (from.every((x, i) => Object.is(x, last[i]))) return;
     row.from = from;
-    row.symbol.textContent = v.TEXT[slot] ?? '';
-    const c = resolveColour(v.clr[slot]);
-    if (c !== null) row.symbol.style.color = c;
+    // a drag changes the numbers at every step, the symbol and its colour hardly ever: each
+    // write would have the browser work out the cell's style and layout again
+    if (!Object.is(from[3], last[3])) row.symbol.textContent = v.TEXT[slot] ?? '';
+    if (!Object.is(from[4], last[4])) {
+      const c = resolveColour(v.clr[slot]);
+      if (c !== null) row.symbol.style.color = c;
+    }
     // the table is anchored at its right edge and its rows keep their height, so a longer
     // number needs no new measure (which would make the browser lay out the page at once)
     numberTexts(vectorNumbers(v, slot)).forEach((text, i) => {
       const cell = row.cells[i];
-      if (cell && cell.textContent !== text) cell.textContent = text;
+      if (!cell || cell.textContent === text) return;
+      // the cell's one text node takes the new digits: no node is made or dropped
+      const node = cell.firstChild;
+      if (node !== null && node.nodeType === 3 && node === cell.lastChild) (node as Text).data = text;
+      else cell.textContent = text;
     });
   }
 
