@@ -95,7 +95,7 @@ export function bindPlotTools(view: View, ctx: QuorlamContext): void {
 }
 
 /** The cluster and the read-out of one build of the view; they go with the plot's nodes. */
-export class ToolsDom {
+class ToolsDom {
   readonly root: HTMLDivElement;
   private readonly toggles: Record<keyof PlotOptions, HTMLButtonElement>;
   /** The read-out, once it has been shown: its code loads the first time it is turned on. */
